@@ -1,0 +1,38 @@
+// Shared steps of the browser journeys.
+import { expect, type Page } from '@playwright/test';
+
+export const SPLASH_TEXT = 'ZELVO Installation Support';
+
+/** Collects console errors and uncaught exceptions; a journey ends by expecting none. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  return errors;
+}
+
+/** Opens the app and waits through the splash screen to the home screen. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByLabel('Open navigation menu').click();
+  await expect(page.getByRole('menu')).toBeInViewport();
+}
+
+/** The menu entry, as drawn inside the open side menu. */
+export function menuEntry(page: Page, text: string) {
+  return page.getByRole('menu').getByText(text, { exact: true });
+}
+
+export function title(page: Page, text: string) {
+  return page.getByRole('heading', { name: text });
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `screenshots/${name}.png` });
+}

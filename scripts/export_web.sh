@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the web app into dist/ without asking the network for anything.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+out="${DIST_DIR:-dist}"
+rm -rf "$out"
+npx expo export --platform web --output-dir "$out" "$@"

@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Every check the project has: types, lint, the jest suites and the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_setup.sh --browser
+export CI="${CI:-1}"
+echo "== type check"
+npx tsc --noEmit
+echo "== lint"
+npx eslint . --max-warnings 0
+echo "== jest"
+npx jest --ci
+echo "== browser journeys"
+bash scripts/e2e.sh

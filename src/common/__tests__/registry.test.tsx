@@ -1,0 +1,88 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { createRegistry } from "../../main";
+import { CommissionProvider } from "../../providers/commission_provider";
+import { DrawerProvider } from "../../providers/drawer_provider";
+import { SupportProvider } from "../../providers/support_provider";
+import {
+  readProvider,
+  RegistryScope,
+  useProvider,
+  useRegistry,
+} from "../registry";
+
+describe("the holder registry", () => {
+  it("makes nothing at start, then one instance per type on first lookup", () => {
+    const registry = createRegistry();
+    expect(registry.has(DrawerProvider)).toBe(false);
+    const first = readProvider(registry, DrawerProvider);
+    expect(registry.has(DrawerProvider)).toBe(true);
+    expect(readProvider(registry, DrawerProvider)).toBe(first);
+    expect(registry.has(SupportProvider)).toBe(false);
+  });
+
+  it("re-renders a subscribing screen on every notification, also for an unchanged value", () => {
+    const registry = createRegistry();
+    let renders = 0;
+    function Highlight() {
+      renders += 1;
+      return <Text>index {useProvider(DrawerProvider).selectedIndex}</Text>;
+    }
+    render(
+      <RegistryScope registry={registry}>
+        <Highlight />
+      </RegistryScope>,
+    );
+    expect(renders).toBe(1);
+    act(() => {
+      readProvider(registry, DrawerProvider).selectedIndex = 2;
+    });
+    expect(screen.getByText("index 2")).toBeTruthy();
+    act(() => {
+      readProvider(registry, DrawerProvider).selectedIndex = 2;
+    });
+    expect(renders).toBe(3);
+  });
+
+  it("does not re-render a screen that only looked the holder up without subscribing", () => {
+    const registry = createRegistry();
+    let renders = 0;
+    function Writer() {
+      renders += 1;
+      const drawer = readProvider(useRegistry(), DrawerProvider);
+      return <Text>{String(drawer instanceof DrawerProvider)}</Text>;
+    }
+    render(
+      <RegistryScope registry={registry}>
+        <Writer />
+      </RegistryScope>,
+    );
+    act(() => {
+      readProvider(registry, DrawerProvider).selectedIndex = 3;
+    });
+    expect(renders).toBe(1);
+  });
+
+  it("disposes the holders that were made, dropping their listeners, and skips the rest", () => {
+    const registry = createRegistry();
+    const drawer = readProvider(registry, DrawerProvider);
+    const heard = jest.fn();
+    drawer.addListener(heard);
+    registry.dispose();
+    expect(drawer.isDisposed).toBe(true);
+    expect(drawer.listenerCount).toBe(0);
+    drawer.selectedIndex = 1;
+    expect(heard).not.toHaveBeenCalled();
+    expect(registry.has(CommissionProvider)).toBe(false);
+  });
+
+  it("keeps listeners in the order they registered", () => {
+    const drawer = new DrawerProvider();
+    const order: string[] = [];
+    drawer.addListener(() => order.push("menu"));
+    drawer.addListener(() => order.push("home"));
+    drawer.selectedIndex = 4;
+    expect(order).toEqual(["menu", "home"]);
+  });
+});

@@ -1,0 +1,238 @@
+// The frame most screens share: safe area, title bar with the logo, the side menu and the
+// floating button row whose first button is the back button.
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import {
+  BackHandler,
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from "react-native";
+import { Drawer } from "react-native-drawer-layout";
+import { Appbar, FAB, Text } from "react-native-paper";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { DrawerWidget } from "../pages/drawer_widget";
+import { Routes, useScreenContext } from "./routes";
+import { appThemeDark } from "./theme";
+
+export const BACK_TAG = "zelvo-back";
+
+/** How far from the left edge a swipe must start to open the side menu. */
+const EDGE_SWIPE_WIDTH = 24;
+const EDGE_SWIPE_DISTANCE = 40;
+
+export interface ScreenFrameProps {
+  title: string;
+  /** Attach the side menu; without it the title bar leads with a back arrow that pops. */
+  withDrawer: boolean;
+  /** What the back button does: replace with the home screen, or pop this pushed screen. */
+  back?: "home" | "pop";
+  /** Further floating buttons, after the back button. */
+  buttons?: ReactNode;
+  /** Drop the whole button row (and the room it takes). */
+  hideButtonRow?: boolean;
+  children?: ReactNode;
+}
+
+export function ScreenFrame({
+  title,
+  withDrawer,
+  back,
+  buttons,
+  hideButtonRow = false,
+  children,
+}: ScreenFrameProps) {
+  const { navigator } = useScreenContext();
+  const [open, setOpen] = useState(false);
+  const theme = appThemeDark();
+
+  // The drawer library leaves Android's back action alone; an open menu should close first.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener(
+      "hardwareBackPress",
+      () => {
+        setOpen(false);
+        return true;
+      },
+    );
+    return () => subscription.remove();
+  }, [open]);
+
+  const edgeSwipe = useWebEdgeSwipe(withDrawer && !open, () => setOpen(true));
+
+  const onBack = useCallback(() => {
+    if (back === "pop") navigator.pop();
+    else navigator.replace(Routes.home);
+  }, [back, navigator]);
+
+  const hasRow =
+    !hideButtonRow && (back !== undefined || buttons !== undefined);
+
+  const page = (
+    <View style={styles.page} {...edgeSwipe}>
+      <Appbar style={{ backgroundColor: theme.colors.primary }}>
+        {withDrawer ? (
+          <Appbar.Action
+            icon="menu"
+            color={theme.colorScheme.onPrimary}
+            accessibilityLabel="Open navigation menu"
+            style={styles.barAction}
+            onPress={() => setOpen(true)}
+          />
+        ) : (
+          <Appbar.Action
+            icon="arrow-back"
+            color={theme.colorScheme.onPrimary}
+            accessibilityLabel="Back"
+            style={styles.barAction}
+            onPress={() => navigator.pop()}
+          />
+        )}
+        <View style={styles.titleBox}>
+          <Text
+            role="heading"
+            aria-level={1}
+            numberOfLines={2}
+            style={[
+              styles.title,
+              title.includes("\n") ? styles.twoLineTitle : null,
+            ]}
+          >
+            {title}
+          </Text>
+        </View>
+        <Image
+          source={require("../../assets/logo.png")}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="ZELVO logo"
+        />
+      </Appbar>
+      <View style={styles.content}>{children}</View>
+      {hasRow ? (
+        <View style={styles.buttonRow} pointerEvents="box-none">
+          {back !== undefined ? (
+            <FAB
+              icon="arrow-back"
+              testID={BACK_TAG}
+              accessibilityLabel="Back"
+              color={theme.colorScheme.onSecondary}
+              style={[styles.fab, styles.backFab]}
+              onPress={onBack}
+            />
+          ) : null}
+          {buttons}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      style={styles.safeArea}
+      edges={["top", "bottom", "left", "right"]}
+    >
+      {withDrawer ? (
+        <Drawer
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
+          swipeEnabled
+          swipeEdgeWidth={EDGE_SWIPE_WIDTH}
+          overlayAccessibilityLabel="Close navigation menu"
+          renderDrawerContent={() => <DrawerWidget />}
+        >
+          {page}
+        </Drawer>
+      ) : (
+        page
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** Round floating button in the frame's colours, for the screens' own buttons in the row. */
+export function FrameFab(props: React.ComponentProps<typeof FAB>) {
+  const theme = appThemeDark();
+  return (
+    <FAB
+      color={theme.colorScheme.onSecondary}
+      {...props}
+      style={[styles.fab, props.style]}
+    />
+  );
+}
+
+/**
+ * The drawer library has no swipe gesture in the browser; a drag that starts at the left edge
+ * and moves right opens the menu, and anything else goes on to the content untouched.
+ */
+function useWebEdgeSwipe(enabled: boolean, onSwipe: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  if (Platform.OS !== "web" || !enabled) return {};
+  const point = (event: GestureResponderEvent) => ({
+    x: event.nativeEvent.pageX,
+    y: event.nativeEvent.pageY,
+  });
+  return {
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      const p = point(event);
+      start.current = p.x <= EDGE_SWIPE_WIDTH ? p : null;
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      if (!start.current) return false;
+      const p = point(event);
+      const dx = p.x - start.current.x;
+      const dy = Math.abs(p.y - start.current.y);
+      return dx > 10 && dx > dy;
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      if (
+        start.current &&
+        point(event).x - start.current.x >= EDGE_SWIPE_DISTANCE
+      ) {
+        start.current = null;
+        onSwipe();
+      }
+    },
+    onResponderRelease: () => {
+      start.current = null;
+    },
+    onResponderTerminate: () => {
+      start.current = null;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  // Paper's MD2 icon button sits on a surface-coloured disc; the bar shows through instead.
+  barAction: { backgroundColor: "transparent" },
+  titleBox: { flex: 1, justifyContent: "center", marginLeft: 8 },
+  title: { color: "#FFFFFF", fontSize: 20, fontWeight: "500" },
+  twoLineTitle: { fontSize: 18, lineHeight: 22 },
+  logo: { height: 40, width: 40, margin: 8 },
+  content: { flex: 1 },
+  buttonRow: {
+    position: "absolute",
+    left: 0,
+    right: 16,
+    bottom: 16,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    alignItems: "center",
+  },
+  fab: { backgroundColor: "#673AB7" },
+  backFab: { marginLeft: 32 },
+});

@@ -1,0 +1,13 @@
+// Keyboard facilities for native builds: the root provider and the on-screen keyboard's
+// bottom inset.
+import {
+  KeyboardProvider,
+  useKeyboardState,
+} from "react-native-keyboard-controller";
+
+export { KeyboardProvider as KeyboardRoot };
+
+/** Height of the screen covered by the on-screen keyboard; 0 while it is hidden. */
+export function useKeyboardBottomInset(): number {
+  return useKeyboardState((state) => (state.isVisible ? state.height : 0));
+}

@@ -1,0 +1,45 @@
+// Hands an outgoing e-mail to the device's mail composer.
+import * as MailComposer from 'expo-mail-composer';
+import { Linking } from 'react-native';
+
+import { mailtoAddress } from './mailto';
+
+export interface OutgoingEmail {
+  subject: string;
+  recipients: string[];
+  ccRecipients: string[];
+  bccRecipients: string[];
+  body: string;
+  attachments?: string[];
+  isHtml: boolean;
+}
+
+/**
+ * Resolves once the platform has taken the e-mail. Where the built-in composer cannot take it
+ * (an iPhone with no Apple Mail account, say) the device's default mail app gets the same
+ * e-mail as a mailto: address; only when neither way is open does it reject.
+ */
+export async function composeEmail(email: OutgoingEmail): Promise<void> {
+  let composerError: unknown = new Error('No mail composer is available');
+  if (await MailComposer.isAvailableAsync().catch(() => false)) {
+    try {
+      await MailComposer.composeAsync({
+        recipients: email.recipients,
+        ccRecipients: email.ccRecipients,
+        bccRecipients: email.bccRecipients,
+        subject: email.subject,
+        body: email.body,
+        isHtml: email.isHtml,
+        ...(email.attachments ? { attachments: email.attachments } : {}),
+      });
+      return;
+    } catch (error) {
+      composerError = error;
+    }
+  }
+  try {
+    await Linking.openURL(mailtoAddress(email));
+  } catch {
+    throw composerError;
+  }
+}

@@ -1,0 +1,4 @@
+// The commissioning sheet.
+import { ChangeNotifier } from "../common/change_notifier";
+
+export class CommissionProvider extends ChangeNotifier {}

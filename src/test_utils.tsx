@@ -1,0 +1,23 @@
+// Renders the real app tree (registry, theme, safe area, navigation) for screen tests.
+import { act, render } from "@testing-library/react-native";
+
+import type { ProviderRegistry } from "./common/registry";
+import type { RouteName } from "./common/routes";
+import { AppRoot, createRegistry } from "./main";
+
+export function renderApp(
+  initialRoute: RouteName,
+  registry: ProviderRegistry = createRegistry(),
+) {
+  const utils = render(
+    <AppRoot registry={registry} initialRoute={initialRoute} />,
+  );
+  return { ...utils, registry };
+}
+
+/** Lets queued animation frames (the after-first-frame actions) and timers run. */
+export async function flushFrames(ms = 50): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
