@@ -16,7 +16,9 @@ export function watchErrors(page: Page): string[] {
 /** Opens the app and waits through the splash screen to the home screen. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
+    timeout: 10_000,
+  });
 }
 
 export async function openMenu(page: Page): Promise<void> {

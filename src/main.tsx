@@ -1,18 +1,15 @@
 // Entry point and application root: the holder registry, theme and route table.
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import {
-  NavigationContainer,
-  type LinkingOptions,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { registerRootComponent } from "expo";
-import { useEffect, useState, type ComponentType } from "react";
-import { Platform } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { PaperProvider } from "react-native-paper";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProviderRegistry, RegistryScope, register } from "./common/registry";
+import { ProviderRegistry, RegistryScope, register } from './common/registry';
 import {
   PushWaits,
   PushWaitsContext,
@@ -20,24 +17,24 @@ import {
   useSettleWaitOnLeave,
   type RouteName,
   type RouteParamList,
-} from "./common/routes";
-import { appThemeDark } from "./common/theme";
-import { CommissionPage } from "./pages/commission_page";
-import { HomePage } from "./pages/home_page";
-import { SplashPage } from "./pages/splash_page";
-import { SupportPage } from "./pages/support_page";
-import { VideoPage } from "./pages/video_page";
-import { ZelvoPhaseOnePage } from "./pages/zelvo_phase_one_page";
-import { ZelvoPhaseTwoPage } from "./pages/zelvo_phase_two_page";
-import { KeyboardRoot } from "./platform/keyboard";
-import { CommissionProvider } from "./providers/commission_provider";
-import { DrawerProvider } from "./providers/drawer_provider";
-import { SupportProvider } from "./providers/support_provider";
-import { VideoProvider } from "./providers/video_provider";
-import { ZelvoPhaseOneProvider } from "./providers/zelvo_phase_one_provider";
-import { ZelvoPhaseTwoProvider } from "./providers/zelvo_phase_two_provider";
+} from './common/routes';
+import { appThemeDark } from './common/theme';
+import { CommissionPage } from './pages/commission_page';
+import { HomePage } from './pages/home_page';
+import { SplashPage } from './pages/splash_page';
+import { SupportPage } from './pages/support_page';
+import { VideoPage } from './pages/video_page';
+import { ZelvoPhaseOnePage } from './pages/zelvo_phase_one_page';
+import { ZelvoPhaseTwoPage } from './pages/zelvo_phase_two_page';
+import { KeyboardRoot } from './platform/keyboard';
+import { CommissionProvider } from './providers/commission_provider';
+import { DrawerProvider } from './providers/drawer_provider';
+import { SupportProvider } from './providers/support_provider';
+import { VideoProvider } from './providers/video_provider';
+import { ZelvoPhaseOneProvider } from './providers/zelvo_phase_one_provider';
+import { ZelvoPhaseTwoProvider } from './providers/zelvo_phase_two_provider';
 
-export const APP_TITLE = "ZELVO Install";
+export const APP_TITLE = 'ZELVO Install';
 
 /** The six holders, outermost first. Each is made on its first lookup. */
 export function createRegistry(): ProviderRegistry {
@@ -76,7 +73,7 @@ const Stack = createNativeStackNavigator<RouteParamList>();
 // Web addresses read as the route names; the splash screen is the bare address. Native builds
 // take no deep links, so their first frame does not wait for one.
 const linking: LinkingOptions<RouteParamList> | undefined =
-  Platform.OS !== "web"
+  Platform.OS !== 'web'
     ? undefined
     : {
         prefixes: [],
@@ -90,7 +87,7 @@ const linking: LinkingOptions<RouteParamList> | undefined =
 const paperSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
     <MaterialIcons
-      name={props.name as React.ComponentProps<typeof MaterialIcons>["name"]}
+      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
       color={props.color}
       size={props.size}
     />
@@ -104,10 +101,7 @@ export interface AppRootProps {
 }
 
 /** The tree under the root, shared by the app and the screen tests. */
-export function AppRoot({
-  registry,
-  initialRoute = Routes.splash,
-}: AppRootProps) {
+export function AppRoot({ registry, initialRoute = Routes.splash }: AppRootProps) {
   const theme = appThemeDark();
   const [waits] = useState(() => new PushWaits());
 
@@ -128,14 +122,14 @@ export function AppRoot({
                       background: theme.colors.background,
                       card: theme.colors.primary,
                       text: theme.colors.text,
-                      border: "#DDDDDD",
+                      border: '#DDDDDD',
                       notification: theme.colors.notification,
                     },
                     fonts: {
-                      regular: { fontFamily: "System", fontWeight: "400" },
-                      medium: { fontFamily: "System", fontWeight: "500" },
-                      bold: { fontFamily: "System", fontWeight: "600" },
-                      heavy: { fontFamily: "System", fontWeight: "700" },
+                      regular: { fontFamily: 'System', fontWeight: '400' },
+                      medium: { fontFamily: 'System', fontWeight: '500' },
+                      bold: { fontFamily: 'System', fontWeight: '600' },
+                      heavy: { fontFamily: 'System', fontWeight: '700' },
                     },
                   }}
                 >
@@ -144,11 +138,7 @@ export function AppRoot({
                     screenOptions={{ headerShown: false }}
                   >
                     {routeTable.map(([route, component]) => (
-                      <Stack.Screen
-                        key={route}
-                        name={route}
-                        component={component}
-                      />
+                      <Stack.Screen key={route} name={route} component={component} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
@@ -170,12 +160,8 @@ export function ZELVOInstallApp() {
 
 export function main(): void {
   // Every run starts on the splash screen, whatever address the browser was opened on.
-  if (
-    Platform.OS === "web" &&
-    typeof window !== "undefined" &&
-    window.location.pathname !== "/"
-  ) {
-    window.history.replaceState(null, "", "/");
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
   }
   registerRootComponent(ZELVOInstallApp);
 }

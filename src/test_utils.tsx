@@ -1,17 +1,12 @@
 // Renders the real app tree (registry, theme, safe area, navigation) for screen tests.
-import { act, render } from "@testing-library/react-native";
+import { act, render } from '@testing-library/react-native';
 
-import type { ProviderRegistry } from "./common/registry";
-import type { RouteName } from "./common/routes";
-import { AppRoot, createRegistry } from "./main";
+import type { ProviderRegistry } from './common/registry';
+import type { RouteName } from './common/routes';
+import { AppRoot, createRegistry } from './main';
 
-export function renderApp(
-  initialRoute: RouteName,
-  registry: ProviderRegistry = createRegistry(),
-) {
-  const utils = render(
-    <AppRoot registry={registry} initialRoute={initialRoute} />,
-  );
+export function renderApp(initialRoute: RouteName, registry: ProviderRegistry = createRegistry()) {
+  const utils = render(<AppRoot registry={registry} initialRoute={initialRoute} />);
   return { ...utils, registry };
 }
 

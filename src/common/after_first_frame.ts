@@ -1,5 +1,5 @@
 // The start-up action of a screen visit that runs once after the visit's first frame.
-import { useEffect, useEffectEvent } from "react";
+import { useEffect, useEffectEvent } from 'react';
 
 /** Runs `action` once per mount, after the first frame, and never once the screen has gone. */
 export function useAfterFirstFrame(action: () => void): void {

@@ -1,17 +1,10 @@
 // The registry of state holders above every screen: one instance per type, made on its first
 // lookup, disposed with the registry.
-import {
-  createContext,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from "react";
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { ChangeNotifier } from "./change_notifier";
+import type { ChangeNotifier } from './change_notifier';
 
-export type HolderType<T extends ChangeNotifier> = abstract new (
-  ...args: any[]
-) => T;
+export type HolderType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 export interface Registration<T extends ChangeNotifier = ChangeNotifier> {
   type: HolderType<T>;
@@ -26,19 +19,12 @@ export function register<T extends ChangeNotifier>(
 }
 
 export class ProviderRegistry {
-  private readonly factories = new Map<
-    HolderType<ChangeNotifier>,
-    () => ChangeNotifier
-  >();
-  private readonly instances = new Map<
-    HolderType<ChangeNotifier>,
-    ChangeNotifier
-  >();
+  private readonly factories = new Map<HolderType<ChangeNotifier>, () => ChangeNotifier>();
+  private readonly instances = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
   private disposed = false;
 
   constructor(registrations: readonly Registration[]) {
-    for (const { type, create } of registrations)
-      this.factories.set(type, create);
+    for (const { type, create } of registrations) this.factories.set(type, create);
   }
 
   /** The one instance of `type`, made now if this is the first lookup. */
@@ -47,7 +33,7 @@ export class ProviderRegistry {
     if (existing) return existing as T;
     const create = this.factories.get(type);
     if (!create) throw new Error(`${type.name} is not registered`);
-    if (this.disposed) throw new Error("The registry has been disposed");
+    if (this.disposed) throw new Error('The registry has been disposed');
     const instance = create();
     this.instances.set(type, instance);
     return instance as T;
@@ -74,29 +60,20 @@ export function RegistryScope({
   registry: ProviderRegistry;
   children: ReactNode;
 }) {
-  return (
-    <RegistryContext.Provider value={registry}>
-      {children}
-    </RegistryContext.Provider>
-  );
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
 /** The registry itself, for handlers that look holders up later without subscribing. */
 export function useRegistry(): ProviderRegistry {
   const registry = useContext(RegistryContext);
-  if (!registry)
-    throw new Error("useRegistry must be used below RegistryScope");
+  if (!registry) throw new Error('useRegistry must be used below RegistryScope');
   return registry;
 }
 
 /** Subscribing lookup: the calling component re-renders after every notification. */
 export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
   const instance = useRegistry().lookup(type);
-  useSyncExternalStore(
-    instance.subscribe,
-    instance.getVersion,
-    instance.getVersion,
-  );
+  useSyncExternalStore(instance.subscribe, instance.getVersion, instance.getVersion);
   return instance;
 }
 

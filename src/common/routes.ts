@@ -1,18 +1,18 @@
 // The seven route names and the three ways of moving between them.
-import { useNavigation } from "@react-navigation/native";
-import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { createContext, useContext, useEffect, useMemo } from "react";
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 
-import { useRegistry, type ProviderRegistry } from "./registry";
+import { useRegistry, type ProviderRegistry } from './registry';
 
 export const Routes = {
-  splash: "/",
-  home: "/home",
-  commission: "/commission",
-  zelvoPhaseOne: "/zelvo-phase-one",
-  zelvoPhaseTwo: "/zelvo-phase-two",
-  video: "/video",
-  support: "/support",
+  splash: '/',
+  home: '/home',
+  commission: '/commission',
+  zelvoPhaseOne: '/zelvo-phase-one',
+  zelvoPhaseTwo: '/zelvo-phase-two',
+  video: '/video',
+  support: '/support',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -78,8 +78,7 @@ export function useScreenContext(): ScreenContext {
   const registry = useRegistry();
   const navigation = useNavigation<StackNavigation>();
   const waits = useContext(PushWaitsContext);
-  if (!waits)
-    throw new Error("useScreenContext must be used inside the app root");
+  if (!waits) throw new Error('useScreenContext must be used inside the app root');
   return useMemo(
     () => ({ registry, navigator: new Navigator(navigation, waits) }),
     [registry, navigation, waits],

@@ -1,12 +1,6 @@
 // The frame most screens share: safe area, title bar with the logo, the side menu and the
 // floating button row whose first button is the back button.
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
   Image,
@@ -14,16 +8,16 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
-} from "react-native";
-import { Drawer } from "react-native-drawer-layout";
-import { Appbar, FAB, Text } from "react-native-paper";
-import { SafeAreaView } from "react-native-safe-area-context";
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, FAB, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DrawerWidget } from "../pages/drawer_widget";
-import { Routes, useScreenContext } from "./routes";
-import { appThemeDark } from "./theme";
+import { DrawerWidget } from '../pages/drawer_widget';
+import { Routes, useScreenContext } from './routes';
+import { appThemeDark } from './theme';
 
-export const BACK_TAG = "zelvo-back";
+export const BACK_TAG = 'zelvo-back';
 
 /** How far from the left edge a swipe must start to open the side menu. */
 const EDGE_SWIPE_WIDTH = 24;
@@ -34,7 +28,7 @@ export interface ScreenFrameProps {
   /** Attach the side menu; without it the title bar leads with a back arrow that pops. */
   withDrawer: boolean;
   /** What the back button does: replace with the home screen, or pop this pushed screen. */
-  back?: "home" | "pop";
+  back?: 'home' | 'pop';
   /** Further floating buttons, after the back button. */
   buttons?: ReactNode;
   /** Drop the whole button row (and the room it takes). */
@@ -57,25 +51,21 @@ export function ScreenFrame({
   // The drawer library leaves Android's back action alone; an open menu should close first.
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        setOpen(false);
-        return true;
-      },
-    );
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
     return () => subscription.remove();
   }, [open]);
 
   const edgeSwipe = useWebEdgeSwipe(withDrawer && !open, () => setOpen(true));
 
   const onBack = useCallback(() => {
-    if (back === "pop") navigator.pop();
+    if (back === 'pop') navigator.pop();
     else navigator.replace(Routes.home);
   }, [back, navigator]);
 
-  const hasRow =
-    !hideButtonRow && (back !== undefined || buttons !== undefined);
+  const hasRow = !hideButtonRow && (back !== undefined || buttons !== undefined);
 
   const page = (
     <View style={styles.page} {...edgeSwipe}>
@@ -102,16 +92,13 @@ export function ScreenFrame({
             role="heading"
             aria-level={1}
             numberOfLines={2}
-            style={[
-              styles.title,
-              title.includes("\n") ? styles.twoLineTitle : null,
-            ]}
+            style={[styles.title, title.includes('\n') ? styles.twoLineTitle : null]}
           >
             {title}
           </Text>
         </View>
         <Image
-          source={require("../../assets/logo.png")}
+          source={require('../../assets/logo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="ZELVO logo"
@@ -137,10 +124,7 @@ export function ScreenFrame({
   );
 
   return (
-    <SafeAreaView
-      style={styles.safeArea}
-      edges={["top", "bottom", "left", "right"]}
-    >
+    <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left', 'right']}>
       {withDrawer ? (
         <Drawer
           open={open}
@@ -163,13 +147,7 @@ export function ScreenFrame({
 /** Round floating button in the frame's colours, for the screens' own buttons in the row. */
 export function FrameFab(props: React.ComponentProps<typeof FAB>) {
   const theme = appThemeDark();
-  return (
-    <FAB
-      color={theme.colorScheme.onSecondary}
-      {...props}
-      style={[styles.fab, props.style]}
-    />
-  );
+  return <FAB color={theme.colorScheme.onSecondary} {...props} style={[styles.fab, props.style]} />;
 }
 
 /**
@@ -178,7 +156,7 @@ export function FrameFab(props: React.ComponentProps<typeof FAB>) {
  */
 function useWebEdgeSwipe(enabled: boolean, onSwipe: () => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
-  if (Platform.OS !== "web" || !enabled) return {};
+  if (Platform.OS !== 'web' || !enabled) return {};
   const point = (event: GestureResponderEvent) => ({
     x: event.nativeEvent.pageX,
     y: event.nativeEvent.pageY,
@@ -197,10 +175,7 @@ function useWebEdgeSwipe(enabled: boolean, onSwipe: () => void) {
       return dx > 10 && dx > dy;
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      if (
-        start.current &&
-        point(event).x - start.current.x >= EDGE_SWIPE_DISTANCE
-      ) {
+      if (start.current && point(event).x - start.current.x >= EDGE_SWIPE_DISTANCE) {
         start.current = null;
         onSwipe();
       }
@@ -215,24 +190,24 @@ function useWebEdgeSwipe(enabled: boolean, onSwipe: () => void) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: "#FFFFFF" },
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
   // Paper's MD2 icon button sits on a surface-coloured disc; the bar shows through instead.
-  barAction: { backgroundColor: "transparent" },
-  titleBox: { flex: 1, justifyContent: "center", marginLeft: 8 },
-  title: { color: "#FFFFFF", fontSize: 20, fontWeight: "500" },
+  barAction: { backgroundColor: 'transparent' },
+  titleBox: { flex: 1, justifyContent: 'center', marginLeft: 8 },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   twoLineTitle: { fontSize: 18, lineHeight: 22 },
   logo: { height: 40, width: 40, margin: 8 },
   content: { flex: 1 },
   buttonRow: {
-    position: "absolute",
+    position: 'absolute',
     left: 0,
     right: 16,
     bottom: 16,
-    flexDirection: "row",
-    justifyContent: "space-between",
-    alignItems: "center",
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
   },
-  fab: { backgroundColor: "#673AB7" },
+  fab: { backgroundColor: '#673AB7' },
   backFab: { marginLeft: 32 },
 });

@@ -2,5 +2,5 @@
 // binds it to an uncontrolled field, so keystrokes never re-render the screen.
 
 export class TextEntry {
-  text = "";
+  text = '';
 }

@@ -1,16 +1,16 @@
 // The app's one theme. Light, whatever the device's dark-mode setting.
-import { MD2LightTheme, type MD2Theme } from "react-native-paper";
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 export const Palette = {
-  purple500: "#9C27B0",
-  purple300: "#BA68C8",
-  deepPurple500: "#673AB7",
-  deepPurple200: "#B39DDB",
-  deepPurpleAccent200: "#7C4DFF",
-  redAccent200: "#FF5252",
-  videoCard: "#773079",
-  white: "#FFFFFF",
-  black: "#000000",
+  purple500: '#9C27B0',
+  purple300: '#BA68C8',
+  deepPurple500: '#673AB7',
+  deepPurple200: '#B39DDB',
+  deepPurpleAccent200: '#7C4DFF',
+  redAccent200: '#FF5252',
+  videoCard: '#773079',
+  white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 export interface ColorScheme {
@@ -26,7 +26,7 @@ export interface ColorScheme {
   onSurface: string;
   onBackground: string;
   onError: string;
-  brightness: "light" | "dark";
+  brightness: 'light' | 'dark';
 }
 
 export interface OutlineBorder {
@@ -62,13 +62,13 @@ function _buildCorvaneDarkTheme(): AppTheme {
     secondaryVariant: Palette.deepPurpleAccent200,
     surface: Palette.purple500,
     background: Palette.white,
-    error: "#CF6679",
+    error: '#CF6679',
     onPrimary: Palette.white,
     onSecondary: Palette.white,
     onSurface: Palette.black,
     onBackground: Palette.black,
     onError: Palette.white,
-    brightness: "light",
+    brightness: 'light',
   };
   const outline = (color: string): OutlineBorder => ({
     color,

@@ -1,15 +1,11 @@
 // The side menu. Its highlight lives in DrawerProvider so every screen's copy agrees.
-import { Image, ScrollView, StyleSheet, View } from "react-native";
-import { Divider, Drawer } from "react-native-paper";
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useProvider } from "../common/registry";
-import {
-  Routes,
-  useScreenContext,
-  type Navigator,
-  type RouteName,
-} from "../common/routes";
-import { DrawerProvider } from "../providers/drawer_provider";
+import { useProvider } from '../common/registry';
+import { Routes, useScreenContext, type Navigator, type RouteName } from '../common/routes';
+import { appThemeDark } from '../common/theme';
+import { DrawerProvider } from '../providers/drawer_provider';
 
 export interface MenuEntry {
   index: number;
@@ -20,41 +16,37 @@ export interface MenuEntry {
 
 export const homeEntry: MenuEntry = {
   index: 0,
-  icon: "home",
-  text: "Home",
+  icon: 'home',
+  text: 'Home',
   route: Routes.home,
 };
 export const commissionEntry: MenuEntry = {
   index: 1,
-  icon: "assignment",
-  text: "Create A Comissioning Sheet",
+  icon: 'assignment',
+  text: 'Create A Comissioning Sheet',
   route: Routes.commission,
 };
 export const phaseOneEntry: MenuEntry = {
   index: 2,
-  icon: "build",
-  text: "ZELVO 1 Installation Support",
+  icon: 'build',
+  text: 'ZELVO 1 Installation Support',
   route: Routes.zelvoPhaseOne,
 };
 export const phaseTwoEntry: MenuEntry = {
   index: 3,
-  icon: "build",
-  text: "ZELVO 2 Installation Support",
+  icon: 'build',
+  text: 'ZELVO 2 Installation Support',
   route: Routes.zelvoPhaseTwo,
 };
 export const supportEntry: MenuEntry = {
   index: 4,
-  icon: "question-answer",
-  text: "Technical Support",
+  icon: 'question-answer',
+  text: 'Technical Support',
   route: Routes.support,
 };
 
 /** Highlight the entry first (every subscriber is told at once), then change screens. */
-export function selectEntry(
-  drawer: DrawerProvider,
-  navigator: Navigator,
-  entry: MenuEntry,
-): void {
+export function selectEntry(drawer: DrawerProvider, navigator: Navigator, entry: MenuEntry): void {
   drawer.selectedIndex = entry.index;
   navigator.replace(entry.route);
 }
@@ -65,25 +57,19 @@ export function DrawerWidget() {
   const selectedIndex = drawer.selectedIndex;
 
   const item = (entry: MenuEntry) => (
-    <Drawer.Item
+    <MenuItem
       key={entry.index}
-      icon={entry.icon}
-      label={entry.text}
-      active={selectedIndex === entry.index}
+      entry={entry}
+      selected={selectedIndex === entry.index}
       onPress={() => selectEntry(drawer, navigator, entry)}
-      style={styles.item}
     />
   );
 
   return (
-    <ScrollView
-      style={styles.menu}
-      contentContainerStyle={styles.list}
-      role="menu"
-    >
+    <ScrollView style={styles.menu} contentContainerStyle={styles.list} role="menu">
       <View style={styles.header}>
         <Image
-          source={require("../../assets/corvane_products_transparent.png")}
+          source={require('../../assets/corvane_products_transparent.png')}
           style={styles.headerImage}
           resizeMode="contain"
           accessibilityLabel="ZELVO home-monitoring products"
@@ -99,19 +85,50 @@ export function DrawerWidget() {
   );
 }
 
+/** A one-line entry: icon, then text; the selected one in the primary colour. */
+function MenuItem({
+  entry,
+  selected,
+  onPress,
+}: {
+  entry: MenuEntry;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = appThemeDark();
+  const color = selected ? theme.colors.primary : 'rgba(0, 0, 0, 0.87)';
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      role="button"
+      accessibilityState={{ selected }}
+      aria-current={selected ? 'page' : undefined}
+      style={[styles.item, selected ? styles.selectedItem : null]}
+    >
+      <View style={styles.itemRow}>
+        <Icon source={entry.icon} size={24} color={selected ? color : 'rgba(0, 0, 0, 0.54)'} />
+        <Text style={[styles.itemText, { color }]}>{entry.text}</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: "#FFFFFF" },
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { padding: 0 },
   header: {
     height: 160,
     padding: 16,
     marginBottom: 8,
     borderBottomWidth: 1,
-    borderBottomColor: "#DDDDDD",
-    justifyContent: "center",
-    alignItems: "center",
+    borderBottomColor: '#DDDDDD',
+    justifyContent: 'center',
+    alignItems: 'center',
   },
-  headerImage: { width: "100%", height: "100%" },
-  item: { marginHorizontal: 0, borderRadius: 0 },
+  headerImage: { width: '100%', height: '100%' },
+  item: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  selectedItem: { backgroundColor: 'rgba(156, 39, 176, 0.12)' },
+  itemRow: { flexDirection: 'row', alignItems: 'center' },
+  itemText: { marginLeft: 32, fontSize: 14, fontWeight: '500' },
   divider: { height: 1 },
 });

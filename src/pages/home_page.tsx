@@ -1,13 +1,13 @@
 // The home screen: the four tasks, and the menu's highlight put back on "Home" on every arrival.
-import { Fragment } from "react";
-import { FlatList, StyleSheet } from "react-native";
-import { Divider, List } from "react-native-paper";
+import { Fragment } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { Divider, List } from 'react-native-paper';
 
-import { useAfterFirstFrame } from "../common/after_first_frame";
-import { readProvider, useProvider, useRegistry } from "../common/registry";
-import { useScreenContext } from "../common/routes";
-import { ScreenFrame } from "../common/screen_frame";
-import { DrawerProvider } from "../providers/drawer_provider";
+import { useAfterFirstFrame } from '../common/after_first_frame';
+import { readProvider, useProvider, useRegistry } from '../common/registry';
+import { useScreenContext } from '../common/routes';
+import { ScreenFrame } from '../common/screen_frame';
+import { DrawerProvider } from '../providers/drawer_provider';
 import {
   commissionEntry,
   phaseOneEntry,
@@ -15,9 +15,9 @@ import {
   selectEntry,
   supportEntry,
   type MenuEntry,
-} from "./drawer_widget";
+} from './drawer_widget';
 
-export const HOME_TITLE = "ZELVO Support";
+export const HOME_TITLE = 'ZELVO Support';
 
 interface HomeItem {
   text: string;
@@ -26,7 +26,7 @@ interface HomeItem {
 
 // Same handlers as the menu; only the commissioning entry is worded differently here.
 const homeItems: readonly HomeItem[] = [
-  { text: "Create a Commissioning Sheet", entry: commissionEntry },
+  { text: 'Create a Commissioning Sheet', entry: commissionEntry },
   { text: phaseOneEntry.text, entry: phaseOneEntry },
   { text: phaseTwoEntry.text, entry: phaseTwoEntry },
   { text: supportEntry.text, entry: supportEntry },
@@ -70,5 +70,5 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  item: { minHeight: 56, justifyContent: "center" },
+  item: { minHeight: 56, justifyContent: 'center' },
 });

@@ -1,9 +1,6 @@
 // Keyboard facilities for native builds: the root provider and the on-screen keyboard's
 // bottom inset.
-import {
-  KeyboardProvider,
-  useKeyboardState,
-} from "react-native-keyboard-controller";
+import { KeyboardProvider, useKeyboardState } from 'react-native-keyboard-controller';
 
 export { KeyboardProvider as KeyboardRoot };
 

@@ -1,6 +1,6 @@
 // Keyboard facilities for the browser. A virtual keyboard shrinks the visual viewport; the
 // part of the layout viewport it no longer covers is the keyboard's inset.
-import { Fragment, useSyncExternalStore } from "react";
+import { Fragment, useSyncExternalStore } from 'react';
 
 export const KeyboardRoot = Fragment;
 
@@ -14,13 +14,13 @@ function readInset(): number {
 
 function subscribe(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  viewport?.addEventListener("resize", onChange);
-  viewport?.addEventListener("scroll", onChange);
-  window.addEventListener("resize", onChange);
+  viewport?.addEventListener('resize', onChange);
+  viewport?.addEventListener('scroll', onChange);
+  window.addEventListener('resize', onChange);
   return () => {
-    viewport?.removeEventListener("resize", onChange);
-    viewport?.removeEventListener("scroll", onChange);
-    window.removeEventListener("resize", onChange);
+    viewport?.removeEventListener('resize', onChange);
+    viewport?.removeEventListener('scroll', onChange);
+    window.removeEventListener('resize', onChange);
   };
 }
 

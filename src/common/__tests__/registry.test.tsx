@@ -1,19 +1,14 @@
-import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { createRegistry } from "../../main";
-import { CommissionProvider } from "../../providers/commission_provider";
-import { DrawerProvider } from "../../providers/drawer_provider";
-import { SupportProvider } from "../../providers/support_provider";
-import {
-  readProvider,
-  RegistryScope,
-  useProvider,
-  useRegistry,
-} from "../registry";
+import { createRegistry } from '../../main';
+import { CommissionProvider } from '../../providers/commission_provider';
+import { DrawerProvider } from '../../providers/drawer_provider';
+import { SupportProvider } from '../../providers/support_provider';
+import { readProvider, RegistryScope, useProvider, useRegistry } from '../registry';
 
-describe("the holder registry", () => {
-  it("makes nothing at start, then one instance per type on first lookup", () => {
+describe('the holder registry', () => {
+  it('makes nothing at start, then one instance per type on first lookup', () => {
     const registry = createRegistry();
     expect(registry.has(DrawerProvider)).toBe(false);
     const first = readProvider(registry, DrawerProvider);
@@ -22,7 +17,7 @@ describe("the holder registry", () => {
     expect(registry.has(SupportProvider)).toBe(false);
   });
 
-  it("re-renders a subscribing screen on every notification, also for an unchanged value", () => {
+  it('re-renders a subscribing screen on every notification, also for an unchanged value', () => {
     const registry = createRegistry();
     let renders = 0;
     function Highlight() {
@@ -38,14 +33,14 @@ describe("the holder registry", () => {
     act(() => {
       readProvider(registry, DrawerProvider).selectedIndex = 2;
     });
-    expect(screen.getByText("index 2")).toBeTruthy();
+    expect(screen.getByText('index 2')).toBeTruthy();
     act(() => {
       readProvider(registry, DrawerProvider).selectedIndex = 2;
     });
     expect(renders).toBe(3);
   });
 
-  it("does not re-render a screen that only looked the holder up without subscribing", () => {
+  it('does not re-render a screen that only looked the holder up without subscribing', () => {
     const registry = createRegistry();
     let renders = 0;
     function Writer() {
@@ -64,7 +59,7 @@ describe("the holder registry", () => {
     expect(renders).toBe(1);
   });
 
-  it("disposes the holders that were made, dropping their listeners, and skips the rest", () => {
+  it('disposes the holders that were made, dropping their listeners, and skips the rest', () => {
     const registry = createRegistry();
     const drawer = readProvider(registry, DrawerProvider);
     const heard = jest.fn();
@@ -77,12 +72,12 @@ describe("the holder registry", () => {
     expect(registry.has(CommissionProvider)).toBe(false);
   });
 
-  it("keeps listeners in the order they registered", () => {
+  it('keeps listeners in the order they registered', () => {
     const drawer = new DrawerProvider();
     const order: string[] = [];
-    drawer.addListener(() => order.push("menu"));
-    drawer.addListener(() => order.push("home"));
+    drawer.addListener(() => order.push('menu'));
+    drawer.addListener(() => order.push('home'));
     drawer.selectedIndex = 4;
-    expect(order).toEqual(["menu", "home"]);
+    expect(order).toEqual(['menu', 'home']);
   });
 });

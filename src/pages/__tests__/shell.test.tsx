@@ -1,103 +1,99 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readProvider } from "../../common/registry";
-import { DrawerProvider } from "../../providers/drawer_provider";
-import { flushFrames, renderApp } from "../../test_utils";
+import { readProvider } from '../../common/registry';
+import { DrawerProvider } from '../../providers/drawer_provider';
+import { flushFrames, renderApp } from '../../test_utils';
 import {
   commissionEntry,
   homeEntry,
   phaseOneEntry,
   phaseTwoEntry,
   supportEntry,
-} from "../drawer_widget";
+} from '../drawer_widget';
 
 const titles: Record<string, string> = {
-  "/home": "ZELVO Support",
-  "/commission": "Commissioning",
-  "/zelvo-phase-one": "ZELVO Phase 1\nInstallation Support",
-  "/zelvo-phase-two": "ZELVO Phase 2\nInstallation Support",
-  "/support": "Support",
+  '/home': 'ZELVO Support',
+  '/commission': 'Commissioning',
+  '/zelvo-phase-one': 'ZELVO Phase 1\nInstallation Support',
+  '/zelvo-phase-two': 'ZELVO Phase 2\nInstallation Support',
+  '/support': 'Support',
 };
 
-describe("the side menu", () => {
-  it("lists its five entries with their icons, indexes and routes", () => {
+describe('the side menu', () => {
+  it('lists its five entries with their icons, indexes and routes', () => {
     expect(
-      [
-        homeEntry,
-        commissionEntry,
-        phaseOneEntry,
-        phaseTwoEntry,
-        supportEntry,
-      ].map((e) => [e.index, e.icon, e.text, e.route]),
+      [homeEntry, commissionEntry, phaseOneEntry, phaseTwoEntry, supportEntry].map((e) => [
+        e.index,
+        e.icon,
+        e.text,
+        e.route,
+      ]),
     ).toEqual([
-      [0, "home", "Home", "/home"],
-      [1, "assignment", "Create A Comissioning Sheet", "/commission"],
-      [2, "build", "ZELVO 1 Installation Support", "/zelvo-phase-one"],
-      [3, "build", "ZELVO 2 Installation Support", "/zelvo-phase-two"],
-      [4, "question-answer", "Technical Support", "/support"],
+      [0, 'home', 'Home', '/home'],
+      [1, 'assignment', 'Create A Comissioning Sheet', '/commission'],
+      [2, 'build', 'ZELVO 1 Installation Support', '/zelvo-phase-one'],
+      [3, 'build', 'ZELVO 2 Installation Support', '/zelvo-phase-two'],
+      [4, 'question-answer', 'Technical Support', '/support'],
     ]);
   });
 
-  it.each([
-    commissionEntry,
-    phaseOneEntry,
-    phaseTwoEntry,
-    supportEntry,
-    homeEntry,
-  ])('entry "$text" highlights itself and opens $route', async (entry) => {
-    const { registry } = renderApp("/home");
-    await flushFrames();
-    fireEvent.press(screen.getAllByText(entry.text).at(-1)!);
-    await flushFrames();
-    expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(
-      entry.route === "/home" ? 0 : entry.index,
-    );
-    expect(screen.getByText(titles[entry.route])).toBeTruthy();
-  });
+  it.each([commissionEntry, phaseOneEntry, phaseTwoEntry, supportEntry, homeEntry])(
+    'entry "$text" highlights itself and opens $route',
+    async (entry) => {
+      const { registry } = renderApp('/home');
+      await flushFrames();
+      fireEvent.press(screen.getAllByText(entry.text).at(-1)!);
+      await flushFrames();
+      expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(
+        entry.route === '/home' ? 0 : entry.index,
+      );
+      expect(screen.getByText(titles[entry.route])).toBeTruthy();
+    },
+  );
 
-  it("highlights exactly the entry of the selected index", async () => {
-    const { registry } = renderApp("/support");
+  it('highlights exactly the entry of the selected index', async () => {
+    const { registry } = renderApp('/support');
     act(() => {
       readProvider(registry, DrawerProvider).selectedIndex = 4;
     });
     const selected = screen
-      .getAllByRole("button")
+      .getAllByRole('button')
       .filter((b) => b.props.accessibilityState?.selected);
     expect(selected).toHaveLength(1);
-    expect(screen.getByText("Technical Support")).toBeTruthy();
+    expect(screen.getByText('Technical Support')).toBeTruthy();
   });
 });
 
-describe("the home screen", () => {
-  it("resets the highlight to Home after its first frame, on every arrival", async () => {
-    const { registry } = renderApp("/support");
+describe('the home screen', () => {
+  it('resets the highlight to Home after its first frame, on every arrival', async () => {
+    const { registry } = renderApp('/support');
     readProvider(registry, DrawerProvider).selectedIndex = 4;
-    fireEvent.press(screen.getByTestId("zelvo-back"));
+    fireEvent.press(screen.getByTestId('zelvo-back'));
     await flushFrames();
-    expect(screen.getByText("ZELVO Support")).toBeTruthy();
+    expect(screen.getByText('ZELVO Support')).toBeTruthy();
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(0);
   });
 
-  it("shows its four entries, the commissioning one in its own wording", async () => {
-    renderApp("/home");
+  it('shows its four entries, the commissioning one in its own wording', async () => {
+    renderApp('/home');
     await flushFrames();
-    expect(screen.getByText("Create a Commissioning Sheet")).toBeTruthy();
-    expect(screen.queryByTestId("zelvo-back")).toBeNull();
+    expect(screen.getByText('Create a Commissioning Sheet')).toBeTruthy();
+    expect(screen.queryByTestId('zelvo-back')).toBeNull();
   });
 });
 
-describe("the splash screen", () => {
+describe('the splash screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it("gives way to the home screen at three seconds, not before", () => {
-    renderApp("/");
-    expect(screen.getByText("ZELVO Installation Support")).toBeTruthy();
+  it('gives way to the home screen at three seconds, not before', () => {
+    renderApp('/');
+    expect(screen.getByText('ZELVO Installation Support')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2900));
-    expect(screen.queryByText("ZELVO Support")).toBeNull();
+    expect(screen.queryByText('ZELVO Support')).toBeNull();
     act(() => jest.advanceTimersByTime(100));
     act(() => jest.advanceTimersByTime(500));
-    expect(screen.getByText("ZELVO Support")).toBeTruthy();
-    expect(screen.queryByText("ZELVO Installation Support")).toBeNull();
+    expect(screen.getByText('ZELVO Support')).toBeTruthy();
+    expect(screen.queryByText('ZELVO Installation Support')).toBeNull();
   });
 });
