@@ -1,10 +1,10 @@
 // A drop-down selector drawn like an outlined text field: tap it, pick one of its choices.
-import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
-import { Icon, Menu } from "react-native-paper";
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, Menu } from 'react-native-paper';
 
-import { LABEL_ROOM, OutlineLabel } from "./labelled_text_field";
-import { appThemeDark } from "./theme";
+import { LABEL_ROOM, OutlineLabel } from './labelled_text_field';
+import { appThemeDark } from './theme';
 
 export interface DropDownFieldProps {
   label: string;
@@ -29,7 +29,7 @@ export function DropDownField({
   const [width, setWidth] = useState<number | undefined>(undefined);
   const decoration = appThemeDark().inputDecoration;
   const border = open ? decoration.focusedBorder : decoration.enabledBorder;
-  const empty = value === "";
+  const empty = value === '';
 
   const anchor = (
     <Pressable
@@ -49,10 +49,7 @@ export function DropDownField({
         },
       ]}
     >
-      <Text
-        numberOfLines={1}
-        style={[styles.value, empty ? styles.hint : null]}
-      >
+      <Text numberOfLines={1} style={[styles.value, empty ? styles.hint : null]}>
         {empty ? hint : value}
       </Text>
       <Icon source="arrow-drop-down" size={24} color="#757575" />
@@ -91,14 +88,14 @@ export function DropDownField({
 const styles = StyleSheet.create({
   field: { paddingTop: LABEL_ROOM },
   box: {
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingLeft: 14,
     paddingRight: 8,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: '#FFFFFF',
   },
   dense: { minHeight: 48 },
   regular: { minHeight: 64 },
-  value: { flex: 1, fontSize: 16, color: "#000000" },
-  hint: { color: "rgba(0, 0, 0, 0.54)" },
+  value: { flex: 1, fontSize: 16, color: '#000000' },
+  hint: { color: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -1,10 +1,10 @@
 // An outlined text field bound to a TextEntry, with its label always sitting on the outline.
-import type { ComponentProps } from "react";
-import { StyleSheet, Text, View } from "react-native";
-import { TextInput } from "react-native-paper";
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
-import type { TextEntry } from "./text_entry";
-import { appThemeDark } from "./theme";
+import type { TextEntry } from './text_entry';
+import { appThemeDark } from './theme';
 
 /** Room kept above an outline so a label centred on its top line is not clipped. */
 export const LABEL_ROOM = 8;
@@ -21,7 +21,7 @@ export function OutlineLabel({ text }: { text: string }) {
   );
 }
 
-type ReturnKey = ComponentProps<typeof TextInput>["returnKeyType"];
+type ReturnKey = ComponentProps<typeof TextInput>['returnKeyType'];
 
 export interface LabelledTextFieldProps {
   entry: TextEntry;
@@ -33,7 +33,7 @@ export interface LabelledTextFieldProps {
   /** Makes a wrapping field this many lines high; it scrolls inside once the text is longer. */
   lines?: number;
   returnKeyType?: ReturnKey;
-  autoCapitalize?: ComponentProps<typeof TextInput>["autoCapitalize"];
+  autoCapitalize?: ComponentProps<typeof TextInput>['autoCapitalize'];
 }
 
 const LINE_HEIGHT = 22;
@@ -72,18 +72,14 @@ export function LabelledTextField({
         numberOfLines={lines}
         returnKeyType={returnKeyType}
         // The action key of a multi-line field closes the keyboard instead of breaking the line.
-        submitBehavior={multiline && returnKeyType === "done" ? "blurAndSubmit" : undefined}
+        submitBehavior={multiline && returnKeyType === 'done' ? 'blurAndSubmit' : undefined}
         outlineColor={decoration.enabledBorder.color}
         activeOutlineColor={decoration.focusedBorder.color}
         outlineStyle={{
           borderWidth: decoration.enabledBorder.width,
           borderRadius: decoration.enabledBorder.radius,
         }}
-        style={
-          multiline
-            ? { height: lines * LINE_HEIGHT + 2 * 12 }
-            : undefined
-        }
+        style={multiline ? { height: lines * LINE_HEIGHT + 2 * 12 } : undefined}
         contentStyle={multiline ? styles.multilineContent : undefined}
       />
       {label !== undefined ? <OutlineLabel text={label} /> : null}
@@ -94,13 +90,13 @@ export function LabelledTextField({
 const styles = StyleSheet.create({
   withLabel: { paddingTop: LABEL_ROOM },
   label: {
-    position: "absolute",
+    position: 'absolute',
     top: 0,
     left: 8,
-    maxWidth: "90%",
+    maxWidth: '90%',
     paddingHorizontal: 4,
-    backgroundColor: "#FFFFFF",
-    color: "#000000",
+    backgroundColor: '#FFFFFF',
+    color: '#000000',
     fontSize: 12,
     lineHeight: 2 * LABEL_ROOM,
   },

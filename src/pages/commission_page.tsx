@@ -1,51 +1,47 @@
 // The two-page commissioning sheet: who installed what where, then the devices and comments.
-import { Fragment } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
-import { Button, Checkbox } from "react-native-paper";
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
 
-import { DropDownField } from "../common/drop_down_field";
-import { LabelledTextField } from "../common/labelled_text_field";
-import { readProvider, useProvider, useRegistry } from "../common/registry";
-import { FrameFab, ScreenFrame } from "../common/screen_frame";
-import type { TextEntry } from "../common/text_entry";
-import { Palette } from "../common/theme";
-import { exampleInstallerEmail } from "../config";
-import { useKeyboardBottomInset } from "../platform/keyboard";
-import {
-  CommissionProvider,
-  KIT_TYPES,
-  SCHEMES,
-} from "../providers/commission_provider";
+import { DropDownField } from '../common/drop_down_field';
+import { LabelledTextField } from '../common/labelled_text_field';
+import { readProvider, useProvider, useRegistry } from '../common/registry';
+import { FrameFab, ScreenFrame } from '../common/screen_frame';
+import type { TextEntry } from '../common/text_entry';
+import { Palette } from '../common/theme';
+import { exampleInstallerEmail } from '../config';
+import { useKeyboardBottomInset } from '../platform/keyboard';
+import { CommissionProvider, KIT_TYPES, SCHEMES } from '../providers/commission_provider';
 
-export const COMMISSION_TITLE = "Commissioning";
-export const SEND_TAG = "zelvo-support-send";
+export const COMMISSION_TITLE = 'Commissioning';
+export const SEND_TAG = 'zelvo-support-send';
 
 type Flag =
-  | "isGatewayPowered"
-  | "isGatewayOnline"
-  | "isTempHumSensorInstalled"
-  | "isCO2SensorInstalled"
-  | "isKAVROGasMeterInstalled"
-  | "isKAVROWaterMeterInstalled"
-  | "isEnergyMeterInstalled"
-  | "isWirelessRepeaterInstalled"
-  | "areAllDevicesReportingToPlatform";
+  | 'isGatewayPowered'
+  | 'isGatewayOnline'
+  | 'isTempHumSensorInstalled'
+  | 'isCO2SensorInstalled'
+  | 'isKAVROGasMeterInstalled'
+  | 'isKAVROWaterMeterInstalled'
+  | 'isEnergyMeterInstalled'
+  | 'isWirelessRepeaterInstalled'
+  | 'areAllDevicesReportingToPlatform';
 
 export const deviceRows: readonly { label: string; flag: Flag }[] = [
-  { label: "Gateway Powered", flag: "isGatewayPowered" },
-  { label: "Gateway Online", flag: "isGatewayOnline" },
-  { label: "Temp & Hum Sensor Installed", flag: "isTempHumSensorInstalled" },
-  { label: "CO\u2082 Sensor Installed", flag: "isCO2SensorInstalled" },
-  { label: "KAVRO Gas Meter Installed", flag: "isKAVROGasMeterInstalled" },
-  { label: "KAVRO Water Meter Installed", flag: "isKAVROWaterMeterInstalled" },
-  { label: "Energy Meter Installed", flag: "isEnergyMeterInstalled" },
+  { label: 'Gateway Powered', flag: 'isGatewayPowered' },
+  { label: 'Gateway Online', flag: 'isGatewayOnline' },
+  { label: 'Temp & Hum Sensor Installed', flag: 'isTempHumSensorInstalled' },
+  { label: 'CO\u2082 Sensor Installed', flag: 'isCO2SensorInstalled' },
+  { label: 'KAVRO Gas Meter Installed', flag: 'isKAVROGasMeterInstalled' },
+  { label: 'KAVRO Water Meter Installed', flag: 'isKAVROWaterMeterInstalled' },
+  { label: 'Energy Meter Installed', flag: 'isEnergyMeterInstalled' },
   {
-    label: "Wireless Repeater Installed",
-    flag: "isWirelessRepeaterInstalled",
+    label: 'Wireless Repeater Installed',
+    flag: 'isWirelessRepeaterInstalled',
   },
   {
-    label: "All Devices Reporting To Platform",
-    flag: "areAllDevicesReportingToPlatform",
+    label: 'All Devices Reporting To Platform',
+    flag: 'areAllDevicesReportingToPlatform',
   },
 ];
 
@@ -57,42 +53,42 @@ interface SingleLineField {
 }
 
 const installerField: SingleLineField = {
-  key: "InstallerTextField",
-  label: "Installer",
-  hint: "The Engineer",
+  key: 'InstallerTextField',
+  label: 'Installer',
+  hint: 'The Engineer',
   entry: (s) => s.installerController,
 };
 const emailField: SingleLineField = {
-  key: "EmailTextField",
-  label: "Email",
+  key: 'EmailTextField',
+  label: 'Email',
   hint: exampleInstallerEmail,
   entry: (s) => s.emailController,
 };
 const addressFields: readonly SingleLineField[] = [
   {
-    key: "AddressLineOneTextField",
-    label: "Address",
-    hint: "Address Line 1",
+    key: 'AddressLineOneTextField',
+    label: 'Address',
+    hint: 'Address Line 1',
     entry: (s) => s.addressLineOneController,
   },
   {
-    key: "AddressLineTwoTextField",
-    hint: "Address Line 2",
+    key: 'AddressLineTwoTextField',
+    hint: 'Address Line 2',
     entry: (s) => s.addressLineTwoController,
   },
   {
-    key: "AddressLineThreeTextField",
-    hint: "Address Line 3",
+    key: 'AddressLineThreeTextField',
+    hint: 'Address Line 3',
     entry: (s) => s.addressLineThreeController,
   },
   {
-    key: "AddressLineFourTextField",
-    hint: "Address Line 4",
+    key: 'AddressLineFourTextField',
+    hint: 'Address Line 4',
     entry: (s) => s.addressLineFourController,
   },
   {
-    key: "PostcodeTextField",
-    hint: "Postcode",
+    key: 'PostcodeTextField',
+    hint: 'Postcode',
     entry: (s) => s.postcodeController,
   },
 ];
@@ -107,7 +103,7 @@ function singleLine(sheet: CommissionProvider, field: SingleLineField) {
         hint={field.hint}
         dense
         // An address typed with a capital first letter would be wrong here.
-        autoCapitalize={field === emailField ? "none" : undefined}
+        autoCapitalize={field === emailField ? 'none' : undefined}
       />
     </View>
   );
@@ -128,7 +124,7 @@ function PageOne() {
           value={sheet.scheme}
           choices={SCHEMES}
           onChanged={(value) => {
-            holder().scheme = value ?? "";
+            holder().scheme = value ?? '';
           }}
           dense
         />
@@ -140,7 +136,7 @@ function PageOne() {
           value={sheet.kitType}
           choices={KIT_TYPES}
           onChanged={(value) => {
-            holder().kitType = value ?? "";
+            holder().kitType = value ?? '';
           }}
           dense
         />
@@ -162,7 +158,7 @@ function PageTwo() {
           key={flag}
           label={label}
           mode="android"
-          status={sheet[flag] ? "checked" : "unchecked"}
+          status={sheet[flag] ? 'checked' : 'unchecked'}
           onPress={() => {
             const target = holder();
             target[flag] = !target[flag];

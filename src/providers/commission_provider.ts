@@ -1,21 +1,16 @@
 // The commissioning sheet, and the report e-mail composed from it.
-import { ChangeNotifier } from "../common/change_notifier";
-import { TextEntry } from "../common/text_entry";
-import { supportMailbox } from "../config";
-import { composeEmail, type OutgoingEmail } from "../platform/mail_composer";
+import { ChangeNotifier } from '../common/change_notifier';
+import { TextEntry } from '../common/text_entry';
+import { supportMailbox } from '../config';
+import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
 
-export const NEXT_SCREEN = "NEXT SCREEN";
-export const PREVIOUS_SCREEN = "PREVIOUS SCREEN";
+export const NEXT_SCREEN = 'NEXT SCREEN';
+export const PREVIOUS_SCREEN = 'PREVIOUS SCREEN';
 
-export const SCHEMES = ["ZELVO Phase 1", "ZELVO Phase 2"] as const;
-export const KIT_TYPES = [
-  "House Type 1",
-  "House Type 2",
-  "House Type 3",
-  "House Type 4",
-] as const;
+export const SCHEMES = ['ZELVO Phase 1', 'ZELVO Phase 2'] as const;
+export const KIT_TYPES = ['House Type 1', 'House Type 2', 'House Type 3', 'House Type 4'] as const;
 
-export const REPORT_SUBJECT = "ZELVO Commissioning Report";
+export const REPORT_SUBJECT = 'ZELVO Commissioning Report';
 
 export class CommissionProvider extends ChangeNotifier {
   private _buttonText: string = NEXT_SCREEN;
@@ -169,29 +164,29 @@ export class CommissionProvider extends ChangeNotifier {
 /** What the report reads from the sheet. */
 export type CommissionSheet = Pick<
   CommissionProvider,
-  | "installerController"
-  | "emailController"
-  | "scheme"
-  | "kitType"
-  | "addressLineOneController"
-  | "addressLineTwoController"
-  | "addressLineThreeController"
-  | "addressLineFourController"
-  | "postcodeController"
-  | "isGatewayPowered"
-  | "isGatewayOnline"
-  | "isTempHumSensorInstalled"
-  | "isCO2SensorInstalled"
-  | "isKAVROGasMeterInstalled"
-  | "isKAVROWaterMeterInstalled"
-  | "isEnergyMeterInstalled"
-  | "isWirelessRepeaterInstalled"
-  | "areAllDevicesReportingToPlatform"
-  | "commentsController"
+  | 'installerController'
+  | 'emailController'
+  | 'scheme'
+  | 'kitType'
+  | 'addressLineOneController'
+  | 'addressLineTwoController'
+  | 'addressLineThreeController'
+  | 'addressLineFourController'
+  | 'postcodeController'
+  | 'isGatewayPowered'
+  | 'isGatewayOnline'
+  | 'isTempHumSensorInstalled'
+  | 'isCO2SensorInstalled'
+  | 'isKAVROGasMeterInstalled'
+  | 'isKAVROWaterMeterInstalled'
+  | 'isEnergyMeterInstalled'
+  | 'isWirelessRepeaterInstalled'
+  | 'areAllDevicesReportingToPlatform'
+  | 'commentsController'
 >;
 
 function answer(value: boolean): string {
-  return value ? "Yes" : "No";
+  return value ? 'Yes' : 'No';
 }
 
 /**
@@ -210,7 +205,7 @@ export function commissionReportBody(sheet: CommissionSheet): string {
     sheet.addressLineThreeController.text,
     sheet.addressLineFourController.text,
     sheet.postcodeController.text,
-    "",
+    '',
     `Gateway Powered: ${answer(sheet.isGatewayPowered)}`,
     `Gateway Online: ${answer(sheet.isGatewayOnline)}`,
     `Temp & Hum Sensor Installed: ${answer(sheet.isTempHumSensorInstalled)}`,
@@ -222,7 +217,7 @@ export function commissionReportBody(sheet: CommissionSheet): string {
     `All Devices Reporting To Platform: ${answer(sheet.areAllDevicesReportingToPlatform)}`,
     `Comments: ${sheet.commentsController.text}`,
   ];
-  return lines.map((line) => `${line}\n`).join("");
+  return lines.map((line) => `${line}\n`).join('');
 }
 
 /** The whole outgoing record: one recipient, no copies, no attachments, plain text. */
