@@ -1,12 +1,43 @@
-// The phase 1 video list.
+// The phase 1 video list: eight cards, each opening the player over this screen.
+import { StyleSheet, View } from "react-native";
+
+import { useAfterFirstFrame } from "../common/after_first_frame";
+import { readProvider, useProvider, useRegistry } from "../common/registry";
+import { useScreenContext } from "../common/routes";
 import { ScreenFrame } from "../common/screen_frame";
+import type { VideoModel } from "../models/video_model";
+import { ZelvoPhaseOneProvider } from "../providers/zelvo_phase_one_provider";
+import { VideoCardList } from "./video_card_list";
+
+export const PHASE_ONE_TITLE = "ZELVO Phase 1\nInstallation Support";
+
+function _buildVideoList() {
+  return <PhaseOneVideoList />;
+}
+
+function PhaseOneVideoList() {
+  const phaseOne = useProvider(ZelvoPhaseOneProvider);
+  const context = useScreenContext();
+  const onPress = async (video: VideoModel) => {
+    // Resumes once the player has been popped; nothing more is done then.
+    await phaseOne.videoPressed(context, video);
+  };
+  return <VideoCardList videos={phaseOne.videos} onPress={onPress} />;
+}
 
 export function ZelvoPhaseOnePage() {
+  const registry = useRegistry();
+  // Every visit installs a fresh catalogue; the first one in a run draws an empty frame first.
+  useAfterFirstFrame(() => {
+    readProvider(registry, ZelvoPhaseOneProvider).addVideoModels();
+  });
   return (
-    <ScreenFrame
-      title={"ZELVO Phase 1\nInstallation Support"}
-      withDrawer
-      back="home"
-    />
+    <ScreenFrame title={PHASE_ONE_TITLE} withDrawer back="home">
+      <View style={styles.margin}>{_buildVideoList()}</View>
+    </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  margin: { flex: 1, margin: 32 },
+});

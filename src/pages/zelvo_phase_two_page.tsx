@@ -1,12 +1,38 @@
-// The phase 2 video list.
+// The phase 2 video list: one placeholder card, which does nothing when tapped.
+import { StyleSheet, View } from "react-native";
+
+import { useAfterFirstFrame } from "../common/after_first_frame";
+import { readProvider, useProvider, useRegistry } from "../common/registry";
 import { ScreenFrame } from "../common/screen_frame";
+import { ZelvoPhaseTwoProvider } from "../providers/zelvo_phase_two_provider";
+import { VideoCardList } from "./video_card_list";
+
+export const PHASE_TWO_TITLE = "ZELVO Phase 2\nInstallation Support";
+
+// Phase 2 has no videos yet: its card is tappable (with the usual feedback) but opens nothing.
+const ignoreTap = () => {};
+
+function _buildVideoList() {
+  return <PhaseTwoVideoList />;
+}
+
+function PhaseTwoVideoList() {
+  const phaseTwo = useProvider(ZelvoPhaseTwoProvider);
+  return <VideoCardList videos={phaseTwo.videos} onPress={ignoreTap} />;
+}
 
 export function ZelvoPhaseTwoPage() {
+  const registry = useRegistry();
+  useAfterFirstFrame(() => {
+    readProvider(registry, ZelvoPhaseTwoProvider).addVideoModels();
+  });
   return (
-    <ScreenFrame
-      title={"ZELVO Phase 2\nInstallation Support"}
-      withDrawer
-      back="home"
-    />
+    <ScreenFrame title={PHASE_TWO_TITLE} withDrawer back="home">
+      <View style={styles.margin}>{_buildVideoList()}</View>
+    </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  margin: { flex: 1, margin: 32 },
+});

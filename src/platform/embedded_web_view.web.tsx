@@ -1,0 +1,40 @@
+// The embedded web view of the player screen, in the browser: a sandboxed iframe.
+import { useState } from "react";
+
+export interface EmbeddedWebViewProps {
+  /** Loaded once, when the view is created; later values are ignored. */
+  url: string;
+  /** The frame's name for screen readers. */
+  title: string;
+}
+
+// Fullscreen and picture-in-picture only: autoplay is refused outright, so nothing plays until
+// the user presses play inside the page.
+export const IFRAME_ALLOW = "autoplay 'none'; fullscreen; picture-in-picture";
+
+// Scripts, the host's own storage, popups and presentation, but no top-level navigation: a page
+// in the view can never take the app itself away.
+export const IFRAME_SANDBOX =
+  "allow-scripts allow-same-origin allow-popups allow-presentation";
+
+export function EmbeddedWebView({ url, title }: EmbeddedWebViewProps) {
+  // A changed src would navigate the frame again; each view loads its address once.
+  const [src] = useState(url);
+  return (
+    <iframe
+      src={src}
+      title={title}
+      allow={IFRAME_ALLOW}
+      sandbox={IFRAME_SANDBOX}
+      style={frameStyle}
+    />
+  );
+}
+
+const frameStyle = {
+  border: 0,
+  display: "block",
+  width: "100%",
+  height: "100%",
+  flex: 1,
+} as const;
