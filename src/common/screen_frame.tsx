@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DrawerWidget } from '../pages/drawer_widget';
 import { Routes, useScreenContext } from './routes';
+import { SnackBarHost } from './snack_bar';
 import { appThemeDark } from './theme';
 
 export const BACK_TAG = 'zelvo-back';
@@ -104,22 +105,25 @@ export function ScreenFrame({
           accessibilityLabel="ZELVO logo"
         />
       </Appbar>
-      <View style={styles.content}>{children}</View>
-      {hasRow ? (
-        <View style={styles.buttonRow} pointerEvents="box-none">
-          {back !== undefined ? (
-            <FAB
-              icon="arrow-back"
-              testID={BACK_TAG}
-              accessibilityLabel="Back"
-              color={theme.colorScheme.onSecondary}
-              style={[styles.fab, styles.backFab]}
-              onPress={onBack}
-            />
-          ) : null}
-          {buttons}
-        </View>
-      ) : null}
+      {/* Short messages and the keyboard's room sit below the content and the button row. */}
+      <SnackBarHost>
+        <View style={styles.content}>{children}</View>
+        {hasRow ? (
+          <View style={styles.buttonRow} pointerEvents="box-none">
+            {back !== undefined ? (
+              <FAB
+                icon="arrow-back"
+                testID={BACK_TAG}
+                accessibilityLabel="Back"
+                color={theme.colorScheme.onSecondary}
+                style={[styles.fab, styles.backFab]}
+                onPress={onBack}
+              />
+            ) : null}
+            {buttons}
+          </View>
+        ) : null}
+      </SnackBarHost>
     </View>
   );
 

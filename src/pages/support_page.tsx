@@ -1,6 +1,193 @@
-// The technical-support request.
-import { ScreenFrame } from "../common/screen_frame";
+// The technical-support screen: a free-text request sent as an e-mail, and the telephone number.
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { useProvider } from '../common/registry';
+import { FrameFab, ScreenFrame } from '../common/screen_frame';
+import { useSnackBarArea } from '../common/snack_bar';
+import type { TextEntry } from '../common/text_entry';
+import { Palette, appThemeDark } from '../common/theme';
+import { supportTelephone } from '../config';
+import { copyText } from '../platform/clipboard';
+import {
+  FocusHandle,
+  KeyboardActions,
+  type KeyboardActionsConfig,
+} from '../platform/keyboard_toolbar';
+import { SupportProvider } from '../providers/support_provider';
+
+export const SUPPORT_TITLE = 'Support';
+export const SEND_TAG = 'zelvo-support-send';
+export const SUBJECT_LABEL = 'Subject';
+export const MESSAGE_LABEL = 'Message';
+export const TELEPHONE_LABEL = `Tel: ${supportTelephone}`;
+
+const BOX_PADDING = 32;
+const COLUMN_PADDING = 16;
+const GAP = 12;
+/** A field scrolled into view ends this far above the toolbar. */
+const OVERSCROLL = 12;
+
+export interface SupportLayout {
+  subject: number;
+  message: number;
+  telephone: number;
+}
+
+/** Heights of the column's three parts, 1 : 6 : 2, for a box as tall as the screen. */
+export function supportLayout(screenHeight: number): SupportLayout {
+  const column = screenHeight - 2 * BOX_PADDING - 2 * COLUMN_PADDING;
+  const share = Math.max(0, column - 2 * GAP) / 9;
+  return { subject: share, message: 6 * share, telephone: 2 * share };
+}
+
+function _buildConfig(
+  subjectFocusHandle: FocusHandle,
+  messageFocusHandle: FocusHandle,
+): KeyboardActionsConfig {
+  return {
+    keyboardActionsPlatform: 'all',
+    nextFocus: true,
+    actions: [
+      { focusNode: subjectFocusHandle, displayDoneButton: false },
+      { focusNode: messageFocusHandle, displayDoneButton: true },
+    ],
+    keyboardBarColor: Palette.purple300,
+    keyboardSeparatorColor: '#00000000',
+  };
+}
+
+// The entry belongs to its holder, not to the field: it is written, never re-rendered from.
+function writeEntry(entry: TextEntry, text: string): void {
+  entry.text = text;
+}
+
+interface SupportFieldProps {
+  entry: TextEntry;
+  focusHandle: FocusHandle;
+  label: string;
+  testID: string;
+  /** Height of a multi-line field; a one-line field keeps its own. */
+  height?: number;
+}
+
+function SupportField({ entry, focusHandle, label, testID, height }: SupportFieldProps) {
+  const decoration = appThemeDark().inputDecoration;
+  const multiline = height !== undefined;
+  return (
+    <TextInput
+      ref={(field) => focusHandle.attach(field)}
+      mode="outlined"
+      label={label}
+      testID={testID}
+      accessibilityLabel={label}
+      // Uncontrolled: keystrokes go to the entry and never re-render the screen.
+      defaultValue={entry.text}
+      onChangeText={(text) => writeEntry(entry, text)}
+      onFocus={() => focusHandle.onFocus()}
+      onBlur={() => focusHandle.onBlur()}
+      keyboardType="default"
+      multiline={multiline}
+      outlineColor={decoration.enabledBorder.color}
+      activeOutlineColor={decoration.focusedBorder.color}
+      outlineStyle={{
+        borderWidth: decoration.enabledBorder.width,
+        borderRadius: decoration.enabledBorder.radius,
+      }}
+      style={[styles.field, multiline ? { height } : null]}
+    />
+  );
+}
+
+/** Inside the frame, where its message area is the nearest one. */
+function TelephoneButton({ support }: { support: SupportProvider }) {
+  const screen = useSnackBarArea();
+  const onPress = () => {
+    // The confirmation follows the completed write; a failed write shows nothing.
+    copyText(supportTelephone).then(
+      () => support.displaySnackBar(screen),
+      () => {},
+    );
+  };
+  return (
+    <Button
+      mode="outlined"
+      style={styles.telephone}
+      accessibilityLabel={TELEPHONE_LABEL}
+      onPress={onPress}
+    >
+      {TELEPHONE_LABEL}
+    </Button>
+  );
+}
 
 export function SupportPage() {
-  return <ScreenFrame title="Support" withDrawer back="home" />;
+  const support = useProvider(SupportProvider);
+  // Created once per visit, Subject first, before the first build.
+  const [subjectFocusHandle] = useState(() => new FocusHandle());
+  const [messageFocusHandle] = useState(() => new FocusHandle());
+  const { height } = useWindowDimensions();
+  const layout = supportLayout(height);
+
+  const onSend = () => {
+    // Nobody waits for the hand-over; a failure leaves both texts for another try.
+    support.sendEmail().catch(() => {});
+  };
+
+  return (
+    <ScreenFrame
+      title={SUPPORT_TITLE}
+      withDrawer
+      back="home"
+      buttons={
+        <FrameFab icon="send" testID={SEND_TAG} accessibilityLabel="Send" onPress={onSend} />
+      }
+    >
+      <KeyboardActions
+        config={_buildConfig(subjectFocusHandle, messageFocusHandle)}
+        enable
+        disableScroll={false}
+        autoScroll
+        isDialog={false}
+        tapOutsideBehavior="none"
+        overscroll={OVERSCROLL}
+      >
+        <View style={[styles.box, { height }]}>
+          <View style={styles.column}>
+            <View style={{ height: layout.subject }}>
+              <SupportField
+                entry={support.subjectController}
+                focusHandle={subjectFocusHandle}
+                label={SUBJECT_LABEL}
+                testID="SubjectTextField"
+              />
+            </View>
+            <View style={styles.gap} />
+            <View style={{ height: layout.message }}>
+              <SupportField
+                entry={support.messageController}
+                focusHandle={messageFocusHandle}
+                label={MESSAGE_LABEL}
+                testID="MessageTextField"
+                height={layout.message}
+              />
+            </View>
+            <View style={styles.gap} />
+            <View style={{ height: layout.telephone }}>
+              <TelephoneButton support={support} />
+            </View>
+          </View>
+        </View>
+      </KeyboardActions>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { padding: BOX_PADDING },
+  column: { flex: 1, paddingVertical: COLUMN_PADDING },
+  gap: { height: GAP },
+  field: { backgroundColor: Palette.white },
+  telephone: { alignSelf: 'stretch', borderWidth: 1, borderColor: Palette.purple500 },
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { readProvider } from '../../common/registry';
+import { supportMailbox, supportTelephone } from '../../config';
+import { copyText } from '../../platform/clipboard';
+import { composeEmail } from '../../platform/mail_composer';
+import { SupportProvider } from '../../providers/support_provider';
+import { flushFrames, renderApp } from '../../test_utils';
+import { supportLayout } from '../support_page';
+
+jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+
+const composer = jest.mocked(composeEmail);
+const clipboard = jest.mocked(copyText);
+
+const COPIED = 'Telephone number copied to clipboard.';
+
+// The test renderer's text inputs ignore focus() and blur(); this stands in for the platform:
+// one field has focus at a time, and each change reaches the fields' focus handlers.
+interface InputProps {
+  onFocus?: (event: object) => void;
+  onBlur?: (event: object) => void;
+}
+let focusedInput: InputProps | null = null;
+const sameInput = (a: InputProps | null, b: InputProps) => a?.onFocus === b.onFocus;
+function giveFocus(input: InputProps) {
+  if (sameInput(focusedInput, input)) return;
+  const previous = focusedInput;
+  focusedInput = input;
+  previous?.onBlur?.({});
+  input.onFocus?.({});
+}
+function takeFocus(input: InputProps) {
+  if (!sameInput(focusedInput, input)) return;
+  focusedInput = null;
+  input.onBlur?.({});
+}
+const inputPrototype = (TextInput as unknown as { prototype: { focus(): void; blur(): void } })
+  .prototype;
+
+beforeEach(() => {
+  focusedInput = null;
+  jest.spyOn(inputPrototype, 'focus').mockImplementation(function (this: { props: InputProps }) {
+    giveFocus(this.props);
+  });
+  jest.spyOn(inputPrototype, 'blur').mockImplementation(function (this: { props: InputProps }) {
+    takeFocus(this.props);
+  });
+  composer.mockReset();
+  composer.mockResolvedValue(undefined);
+  clipboard.mockReset();
+  clipboard.mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const subjectField = () => screen.getByTestId('SubjectTextField');
+const messageField = () => screen.getByTestId('MessageTextField');
+
+/** A tap into the field, as the platform reports it. */
+async function tapInto(field: ReactTestInstance) {
+  await act(async () => giveFocus(field.props as InputProps));
+  await flushFrames(10);
+}
+
+function toolbarPart(type: 'Prev' | 'Next' | 'Done'): ReactTestInstance | null {
+  const found = screen.UNSAFE_queryAllByType(`KeyboardToolbar.${type}` as never);
+  return found[0] ?? null;
+}
+
+/** What the toolbar offers: null while it is not shown. */
+function toolbar() {
+  const prev = toolbarPart('Prev');
+  const next = toolbarPart('Next');
+  if (!prev && !next) return null;
+  return {
+    previous: prev?.props.disabled ? 'off' : 'on',
+    next: next?.props.disabled ? 'off' : 'on',
+    done: toolbarPart('Done') !== null,
+  };
+}
+
+async function press(part: 'Prev' | 'Next' | 'Done') {
+  const element = toolbarPart(part);
+  if (!element) throw new Error(`no ${part} button`);
+  const event = { defaultPrevented: false, preventDefault() {} };
+  await act(async () => element.props.onPress(event));
+  await flushFrames(10);
+}
+
+function fieldFocused(field: ReactTestInstance) {
+  return sameInput(focusedInput, field.props as InputProps);
+}
+
+describe('the support screen', () => {
+  it('shows the two fields and the telephone button, with the send button in the row', () => {
+    renderApp('/support');
+    expect(screen.getByText('Support')).toBeTruthy();
+    expect(subjectField().props.multiline).toBeFalsy();
+    expect(messageField().props.multiline).toBe(true);
+    expect(screen.getByText(`Tel: ${supportTelephone}`)).toBeTruthy();
+    expect(screen.getByTestId('zelvo-support-send')).toBeTruthy();
+    expect(screen.getByTestId('zelvo-back')).toBeTruthy();
+    expect(toolbar()).toBeNull();
+  });
+
+  it('divides a screen-tall column 1 : 6 : 2 after the padding and the gaps', () => {
+    // 915 less 2 × 32 and 2 × 16 leaves 819; less the two 12 px gaps, 795 in nine shares.
+    expect(supportLayout(915)).toEqual({ subject: 795 / 9, message: 530, telephone: 795 / 4.5 });
+    renderApp('/support');
+    const { height } = StyleSheet.flatten(messageField().props.style) as { height: number };
+    // The multi-line field fills its share of the window, whatever it holds.
+    expect(height).toBeCloseTo(supportLayout(Dimensions.get('window').height).message, 5);
+  });
+});
+
+describe('sending the request', () => {
+  it('hands the typed subject and multi-line message to the mail composer, and keeps them', async () => {
+    renderApp('/support');
+    fireEvent.changeText(subjectField(), 'Gateway offline');
+    fireEvent.changeText(messageField(), 'Line one\nLine two');
+    fireEvent.press(screen.getByTestId('zelvo-support-send'));
+    fireEvent.press(screen.getByTestId('zelvo-support-send'));
+    await flushFrames();
+    const email = {
+      subject: 'Gateway offline',
+      recipients: [supportMailbox],
+      ccRecipients: [],
+      bccRecipients: [],
+      body: 'Line one\nLine two',
+      isHtml: false,
+    };
+    expect(composer.mock.calls.map(([sent]) => sent)).toStrictEqual([email, email]);
+    expect(subjectField().props.value).toBe('Gateway offline');
+    expect(messageField().props.value).toBe('Line one\nLine two');
+  });
+
+  it('shows nothing and keeps both texts when the composer fails', async () => {
+    composer.mockRejectedValue(new Error('no mail app'));
+    const { registry } = renderApp('/support');
+    fireEvent.changeText(subjectField(), 'Hub');
+    fireEvent.changeText(messageField(), 'Dead');
+    fireEvent.press(screen.getByTestId('zelvo-support-send'));
+    await flushFrames();
+    const support = readProvider(registry, SupportProvider);
+    expect([support.subjectController.text, support.messageController.text]).toEqual([
+      'Hub',
+      'Dead',
+    ]);
+    expect(screen.queryByText(COPIED)).toBeNull();
+  });
+
+  it('shows the texts typed before after leaving the screen and coming back', async () => {
+    const { registry } = renderApp('/support');
+    fireEvent.changeText(subjectField(), 'Kept');
+    fireEvent.changeText(messageField(), 'Also\nkept');
+    fireEvent.press(screen.getByTestId('zelvo-support-send'));
+    fireEvent.press(screen.getByTestId('zelvo-back'));
+    await flushFrames();
+    expect(screen.queryByTestId('SubjectTextField')).toBeNull();
+    fireEvent.press(screen.getAllByText('Technical Support').at(-1)!);
+    await flushFrames();
+    expect(subjectField().props.value).toBe('Kept');
+    expect(messageField().props.value).toBe('Also\nkept');
+    expect(fieldFocused(subjectField()) || fieldFocused(messageField())).toBe(false);
+    expect(toolbar()).toBeNull();
+    expect(readProvider(registry, SupportProvider).messageController.text).toBe('Also\nkept');
+  });
+});

@@ -1,0 +1,233 @@
+// The keyboard toolbar and the keyboard-aware content area in the browser, where the native
+// library does nothing: the bar shows while one of its fields has focus, on the bottom edge of
+// the visible viewport (above a virtual keyboard), and the content scrolls the field into view.
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Portal, Tooltip } from 'react-native-paper';
+
+import { useKeyboardBottomInset } from './keyboard';
+import {
+  KEYBOARD_TOOLBAR_HEIGHT,
+  TOOLBAR_CONTROL_COLORS,
+  servesPlatform,
+  toolbarState,
+  useFocusedItem,
+  useReserveKeyboardRoom,
+  type KeyboardActionsConfig,
+} from './keyboard_toolbar_config';
+
+export {
+  FocusHandle,
+  KEYBOARD_TOOLBAR_HEIGHT,
+  type KeyboardActionsConfig,
+  type KeyboardActionsItem,
+} from './keyboard_toolbar_config';
+
+export type TapOutsideBehavior = 'none' | 'dismiss';
+
+export interface KeyboardActionsProps {
+  config: KeyboardActionsConfig;
+  enable: boolean;
+  disableScroll: boolean;
+  autoScroll: boolean;
+  isDialog: boolean;
+  tapOutsideBehavior: TapOutsideBehavior;
+  overscroll: number;
+  children: ReactNode;
+}
+
+const TEXT_FIELD = 'input, textarea, [contenteditable="true"]';
+
+/** React Native Web hands out the DOM node as a view's ref. */
+function domNode(ref: RefObject<unknown>): HTMLElement | null {
+  const node = ref.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
+/**
+ * A press that starts at `ref` leaves the focus where it is, unless it lands on a text field
+ * (when `allowTextFields`). Browsers otherwise move the focus on mousedown, which would close
+ * the bar before its own button was clicked.
+ */
+function useKeepFocus(ref: RefObject<unknown>, enabled: boolean, allowTextFields: boolean) {
+  useEffect(() => {
+    const node = domNode(ref);
+    if (!node || !enabled) return;
+    const keep = (event: MouseEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (allowTextFields && target?.closest(TEXT_FIELD)) return;
+      event.preventDefault();
+    };
+    node.addEventListener('mousedown', keep);
+    return () => node.removeEventListener('mousedown', keep);
+  }, [ref, enabled, allowTextFields]);
+}
+
+/**
+ * Scrolls the focused field so that it ends `overscroll` px above the content area's lower
+ * edge (the toolbar's top, since the frame has given the toolbar its room); with `backward`
+ * also so that it starts that far below the upper edge.
+ */
+function revealFocusedField(scroller: HTMLElement, overscroll: number, backward: boolean): void {
+  const field = document.activeElement;
+  if (!(field instanceof HTMLElement) || !scroller.contains(field)) return;
+  const area = scroller.getBoundingClientRect();
+  const box = field.getBoundingClientRect();
+  const viewport = window.visualViewport;
+  const visibleBottom = viewport
+    ? Math.min(area.bottom, viewport.offsetTop + viewport.height - KEYBOARD_TOOLBAR_HEIGHT)
+    : area.bottom;
+  const below = box.bottom - (visibleBottom - overscroll);
+  if (below > 0) {
+    scroller.scrollTop += below;
+    return;
+  }
+  const above = area.top + overscroll - box.top;
+  if (backward && above > 0) scroller.scrollTop -= above;
+}
+
+export function KeyboardActions({
+  config,
+  enable,
+  disableScroll,
+  autoScroll,
+  isDialog,
+  tapOutsideBehavior,
+  overscroll,
+  children,
+}: KeyboardActionsProps) {
+  const scroll = useRef<ScrollView>(null);
+  const bar = useRef<View>(null);
+  const state = toolbarState(config, useFocusedItem(config));
+  const shown = enable && servesPlatform(config, 'web') && state.focused >= 0;
+  const keyboard = useKeyboardBottomInset();
+  const room = shown && !isDialog ? keyboard + KEYBOARD_TOOLBAR_HEIGHT : 0;
+  useReserveKeyboardRoom(room);
+
+  useKeepFocus(scroll, enable && tapOutsideBehavior === 'none', true);
+  useKeepFocus(bar, shown, false);
+
+  const scroller = () => {
+    const node = scroll.current?.getScrollableNode() as unknown;
+    return node instanceof HTMLElement ? node : null;
+  };
+
+  // When the room grows the field is brought forward into view; when it shrinks nothing moves.
+  const lastRoom = useRef(0);
+  useEffect(() => {
+    const grew = room > lastRoom.current;
+    lastRoom.current = room;
+    if (!grew || !autoScroll || !enable) return;
+    const frame = requestAnimationFrame(() => {
+      const node = scroller();
+      if (node) revealFocusedField(node, overscroll, false);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [room, autoScroll, enable, overscroll]);
+
+  const moveFocus = (step: -1 | 1) => {
+    const target = config.actions[state.focused + step];
+    if (!target) return;
+    target.focusNode.requestFocus();
+    requestAnimationFrame(() => {
+      const node = scroller();
+      if (node) revealFocusedField(node, overscroll, true);
+    });
+  };
+
+  const onDone = () => config.actions[state.focused]?.focusNode.unfocus();
+
+  const color = (enabled: boolean) =>
+    enabled ? TOOLBAR_CONTROL_COLORS.enabled : TOOLBAR_CONTROL_COLORS.disabled;
+
+  return (
+    <>
+      <ScrollView
+        ref={scroll}
+        scrollEnabled={!disableScroll}
+        keyboardShouldPersistTaps={tapOutsideBehavior === 'none' ? 'always' : 'handled'}
+      >
+        {children}
+      </ScrollView>
+      {shown ? (
+        <Portal>
+          <View
+            ref={bar}
+            role="toolbar"
+            aria-label="Keyboard toolbar"
+            testID="keyboard.toolbar"
+            style={[
+              styles.bar,
+              {
+                bottom: keyboard,
+                backgroundColor: config.keyboardBarColor,
+                borderTopColor: config.keyboardSeparatorColor,
+              },
+            ]}
+          >
+            {config.nextFocus ? (
+              <View style={styles.arrows}>
+                <Tooltip title="Previous">
+                  <IconButton
+                    icon="keyboard-arrow-up"
+                    accessibilityLabel="Previous"
+                    testID="keyboard.toolbar.previous"
+                    disabled={!state.previousEnabled}
+                    iconColor={color(state.previousEnabled)}
+                    rippleColor={TOOLBAR_CONTROL_COLORS.ripple}
+                    style={styles.arrow}
+                    onPress={() => moveFocus(-1)}
+                  />
+                </Tooltip>
+                <Tooltip title="Next">
+                  <IconButton
+                    icon="keyboard-arrow-down"
+                    accessibilityLabel="Next"
+                    testID="keyboard.toolbar.next"
+                    disabled={!state.nextEnabled}
+                    iconColor={color(state.nextEnabled)}
+                    rippleColor={TOOLBAR_CONTROL_COLORS.ripple}
+                    style={styles.arrow}
+                    onPress={() => moveFocus(1)}
+                  />
+                </Tooltip>
+              </View>
+            ) : null}
+            <View style={styles.spacer} />
+            {state.showDone ? (
+              <Button
+                mode="text"
+                compact
+                testID="keyboard.toolbar.done"
+                textColor={TOOLBAR_CONTROL_COLORS.enabled}
+                rippleColor={TOOLBAR_CONTROL_COLORS.ripple}
+                labelStyle={styles.done}
+                style={styles.doneButton}
+                onPress={onDone}
+              >
+                Done
+              </Button>
+            ) : null}
+          </View>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: KEYBOARD_TOOLBAR_HEIGHT,
+    borderTopWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  arrows: { flexDirection: 'row', paddingLeft: 8 },
+  arrow: { margin: 0, backgroundColor: 'transparent' },
+  spacer: { flex: 1 },
+  done: { fontWeight: '600', fontSize: 15, textTransform: 'none', letterSpacing: 0 },
+  doneButton: { marginRight: 8 },
+});

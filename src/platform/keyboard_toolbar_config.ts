@@ -1,0 +1,170 @@
+// What both forms of the keyboard toolbar share: focus handles, the toolbar's configuration,
+// which of its controls are live for the focused field, and the room it claims in the frame.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useState,
+} from 'react';
+
+/** Height of the bar above the keyboard, on every platform. */
+export const KEYBOARD_TOOLBAR_HEIGHT = 42;
+
+/** The two things a handle needs from the field it is bound to. */
+export interface FocusableField {
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * Focus of one text field. The field reports its focus events here; the toolbar reads them and
+ * moves the focus through the handle, so its order is the configuration's, not the view tree's.
+ */
+let nextHandleId = 0;
+
+export class FocusHandle {
+  readonly id = nextHandleId++;
+  private field: FocusableField | null = null;
+  private focused = false;
+  private readonly listeners = new Set<() => void>();
+
+  /** Called with the field's ref. */
+  attach(field: FocusableField | null): void {
+    this.field = field;
+  }
+
+  onFocus(): void {
+    this.setFocused(true);
+  }
+
+  onBlur(): void {
+    this.setFocused(false);
+  }
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  requestFocus(): void {
+    this.field?.focus();
+  }
+
+  unfocus(): void {
+    this.field?.blur();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setFocused(focused: boolean): void {
+    if (this.focused === focused) return;
+    this.focused = focused;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export type KeyboardActionsPlatform = 'all' | 'ios' | 'android' | 'web';
+
+export interface KeyboardActionsItem {
+  focusNode: FocusHandle;
+  displayDoneButton: boolean;
+}
+
+export interface KeyboardActionsConfig {
+  keyboardActionsPlatform: KeyboardActionsPlatform;
+  /** Show the previous and next arrows. */
+  nextFocus: boolean;
+  /** In arrow order. */
+  actions: readonly KeyboardActionsItem[];
+  /** Background of the bar, as #RRGGBB. */
+  keyboardBarColor: string;
+  /** The 1 px line along the bar's top edge. */
+  keyboardSeparatorColor: string;
+}
+
+/** Colours of the bar's own controls; the bar itself takes the configuration's colour. */
+export const TOOLBAR_CONTROL_COLORS = {
+  enabled: '#000000',
+  disabled: 'rgba(0, 0, 0, 0.38)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+export interface ToolbarState {
+  /** Index of the focused item, or -1 when none has focus (and the bar is not shown). */
+  focused: number;
+  showArrows: boolean;
+  previousEnabled: boolean;
+  nextEnabled: boolean;
+  showDone: boolean;
+}
+
+export function toolbarState(config: KeyboardActionsConfig, focused: number): ToolbarState {
+  const item = focused >= 0 ? config.actions[focused] : undefined;
+  return {
+    focused: item ? focused : -1,
+    showArrows: item !== undefined && config.nextFocus,
+    previousEnabled: item !== undefined && focused > 0,
+    nextEnabled: item !== undefined && focused < config.actions.length - 1,
+    showDone: item?.displayDoneButton ?? false,
+  };
+}
+
+export function servesPlatform(config: KeyboardActionsConfig, platform: string): boolean {
+  return config.keyboardActionsPlatform === 'all' || config.keyboardActionsPlatform === platform;
+}
+
+function focusedIndex(handles: readonly FocusHandle[]): number {
+  return handles.findIndex((handle) => handle.hasFocus);
+}
+
+/**
+ * Index of the item whose field has focus. Moving between two fields blurs the first before the
+ * second gains focus; losing focus is taken only after that moment, so the bar does not close
+ * and reopen on every arrow press.
+ */
+export function useFocusedItem(config: KeyboardActionsConfig): number {
+  const handles = config.actions.map((item) => item.focusNode);
+  const [focused, setFocused] = useState(() => focusedIndex(handles));
+  const currentHandles = useEffectEvent(() => handles);
+  // A fresh configuration at every build keeps its handles; only new handles resubscribe.
+  const key = handles.map((handle) => handle.id).join(',');
+
+  useEffect(() => {
+    const watched = currentHandles();
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      clearTimeout(pending);
+      const index = focusedIndex(watched);
+      if (index >= 0) setFocused(index);
+      else pending = setTimeout(() => setFocused(focusedIndex(watched)), 0);
+    };
+    const unsubscribes = watched.map((handle) => handle.subscribe(update));
+    // Handles swapped for new ones may already have focus.
+    update();
+    return () => {
+      clearTimeout(pending);
+      for (const unsubscribe of unsubscribes) unsubscribe();
+    };
+  }, [key]);
+
+  return focused;
+}
+
+/**
+ * Room at the bottom of the frame that the keyboard and its toolbar cover. The frame's bottom
+ * area (its floating buttons and short messages) sits above it.
+ */
+export const KeyboardRoomContext = createContext<(room: number) => void>(() => {});
+
+export function useReserveKeyboardRoom(room: number): void {
+  const reserve = useContext(KeyboardRoomContext);
+  // Before paint, so the content area is already measured at its new size when it scrolls.
+  useLayoutEffect(() => {
+    reserve(room);
+  }, [reserve, room]);
+  useLayoutEffect(() => () => reserve(0), [reserve]);
+}
