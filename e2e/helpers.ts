@@ -23,7 +23,17 @@ export async function openHome(page: Page): Promise<void> {
 
 export async function openMenu(page: Page): Promise<void> {
   await page.getByLabel('Open navigation menu').click();
-  await expect(page.getByRole('menu')).toBeInViewport();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeInViewport();
+  // Wait for the slide to finish, so taps and screenshots see the menu where it rests.
+  await expect.poll(async () => (await menu.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+}
+
+/** Closes the side menu by a tap on the shaded screen beside it. */
+export async function closeMenu(page: Page): Promise<void> {
+  const width = page.viewportSize()?.width ?? 412;
+  await page.getByLabel('Close navigation menu').click({ position: { x: width - 12, y: 300 } });
+  await expect(page.getByRole('menu')).not.toBeInViewport();
 }
 
 /** The menu entry, as drawn inside the open side menu. */

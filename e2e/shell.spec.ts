@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  closeMenu,
   menuEntry,
   openHome,
   openMenu,
@@ -32,7 +33,9 @@ const entries = [
 ];
 
 async function highlighted(page: Page): Promise<string[]> {
-  return page.getByRole('menu').locator('[aria-current="page"]').allInnerTexts();
+  const texts = await page.getByRole('menu').locator('[aria-current="page"]').allInnerTexts();
+  // Drop the icon font's glyph, which reads as a private-use character.
+  return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
 }
 
 test('the splash shows for three seconds, then the home screen', async ({ page }) => {
@@ -83,8 +86,7 @@ test('the menu opens from its button and from an edge swipe, with Home highlight
   await openMenu(page);
   expect(await highlighted(page)).toEqual(['Home']);
   await screenshot(page, 'phone-menu');
-  await page.getByLabel('Close navigation menu').click();
-  await expect(page.getByRole('menu')).not.toBeInViewport();
+  await closeMenu(page);
 
   await page.mouse.move(4, 400);
   await page.mouse.down();
@@ -117,11 +119,11 @@ for (const entry of entries.slice(1)) {
     page,
   }) => {
     await openHome(page);
-    await page.getByText(homeText, { exact: true }).click();
+    await page.getByTestId('HomeList').getByText(homeText, { exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${entry.route}$`));
     await openMenu(page);
     expect(await highlighted(page)).toEqual([entry.text]);
-    await page.getByLabel('Close navigation menu').click();
+    await closeMenu(page);
     await page.getByTestId('zelvo-back').click();
     await expect(page).toHaveURL(/\/home$/);
     await openMenu(page);

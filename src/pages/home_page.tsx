@@ -41,6 +41,7 @@ function HomeList() {
   const { navigator } = useScreenContext();
   return (
     <FlatList
+      testID="HomeList"
       data={homeItems}
       keyExtractor={(item) => item.entry.route}
       ItemSeparatorComponent={Divider}
