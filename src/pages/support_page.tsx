@@ -13,6 +13,7 @@ import { copyText } from '../platform/clipboard';
 import {
   FocusHandle,
   KeyboardActions,
+  type FocusableField,
   type KeyboardActionsConfig,
 } from '../platform/keyboard_toolbar';
 import { SupportProvider } from '../providers/support_provider';
@@ -77,7 +78,7 @@ function SupportField({ entry, focusHandle, label, testID, height }: SupportFiel
   const multiline = height !== undefined;
   return (
     <TextInput
-      ref={(field) => focusHandle.attach(field)}
+      ref={(field: FocusableField | null) => focusHandle.attach(field)}
       mode="outlined"
       label={label}
       testID={testID}

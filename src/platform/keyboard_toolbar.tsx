@@ -23,6 +23,7 @@ import {
 export {
   FocusHandle,
   KEYBOARD_TOOLBAR_HEIGHT,
+  type FocusableField,
   type KeyboardActionsConfig,
   type KeyboardActionsItem,
 } from './keyboard_toolbar_config';

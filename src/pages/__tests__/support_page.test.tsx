@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -21,11 +21,12 @@ const COPIED = 'Telephone number copied to clipboard.';
 // The test renderer's text inputs ignore focus() and blur(); this stands in for the platform:
 // one field has focus at a time, and each change reaches the fields' focus handlers.
 interface InputProps {
+  testID?: string;
   onFocus?: (event: object) => void;
   onBlur?: (event: object) => void;
 }
 let focusedInput: InputProps | null = null;
-const sameInput = (a: InputProps | null, b: InputProps) => a?.onFocus === b.onFocus;
+const sameInput = (a: InputProps | null, b: InputProps) => a !== null && a.testID === b.testID;
 function giveFocus(input: InputProps) {
   if (sameInput(focusedInput, input)) return;
   const previous = focusedInput;
@@ -168,5 +169,151 @@ describe('sending the request', () => {
     expect(fieldFocused(subjectField()) || fieldFocused(messageField())).toBe(false);
     expect(toolbar()).toBeNull();
     expect(readProvider(registry, SupportProvider).messageController.text).toBe('Also\nkept');
+  });
+});
+
+describe('the telephone button', () => {
+  const telephoneButton = () => screen.getByText(`Tel: ${supportTelephone}`);
+
+  /** A clipboard write that completes only when the test says so. */
+  function pendingWrite() {
+    let complete: () => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    clipboard.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          complete = resolve;
+          fail = reject;
+        }),
+    );
+    return { complete: () => complete(), fail: (error: Error) => fail(error) };
+  }
+
+  it('puts the number alone on the clipboard, and confirms only once the write has completed', async () => {
+    renderApp('/support');
+    const write = pendingWrite();
+    fireEvent.press(telephoneButton());
+    await flushFrames();
+    expect(clipboard.mock.calls).toEqual([[supportTelephone]]);
+    expect(supportTelephone).not.toMatch(/Tel/);
+    expect(screen.queryByText(COPIED)).toBeNull();
+    await act(async () => write.complete());
+    await flushFrames();
+    const message = screen.getByText(COPIED);
+    expect(StyleSheet.flatten(message.props.style).color).toBe('#FFFFFF');
+    // The bar behind the text carries the primary purple.
+    const backgrounds = [];
+    for (let node = message.parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as
+        { backgroundColor?: string } | undefined;
+      if (style?.backgroundColor) backgrounds.push(style.backgroundColor);
+    }
+    expect(backgrounds[0]).toBe('#9C27B0');
+  });
+
+  it('shows nothing when the clipboard write fails', async () => {
+    renderApp('/support');
+    const write = pendingWrite();
+    fireEvent.press(telephoneButton());
+    await act(async () => write.fail(new Error('denied')));
+    await flushFrames();
+    expect(screen.queryByText(COPIED)).toBeNull();
+  });
+
+  describe('with the toolkit timers under test control', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // In small steps, so each animation frame's follow-up is scheduled before time moves on.
+    const advance = async (ms: number) => {
+      for (let done = 0; done < ms; done += 100) {
+        await act(async () => {
+          jest.advanceTimersByTime(100);
+        });
+      }
+    };
+
+    // The toolkit's standard short message stays about seven seconds.
+    it('shows one confirmation, for its standard time, after one tap', async () => {
+      renderApp('/support');
+      fireEvent.press(telephoneButton());
+      await advance(6500);
+      expect(screen.getByText(COPIED)).toBeTruthy();
+      await advance(2500);
+      expect(screen.queryByText(COPIED)).toBeNull();
+    });
+
+    it('shows the confirmation twice, one after the other, for two quick taps', async () => {
+      renderApp('/support');
+      fireEvent.press(telephoneButton());
+      fireEvent.press(telephoneButton());
+      await advance(6500);
+      expect(clipboard).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByText(COPIED)).toHaveLength(1);
+      // Past the time of the first, the second stands in its place for a time of its own.
+      await advance(2500);
+      expect(screen.getAllByText(COPIED)).toHaveLength(1);
+      await advance(5000);
+      expect(screen.getByText(COPIED)).toBeTruthy();
+      await advance(2500);
+      expect(screen.queryByText(COPIED)).toBeNull();
+    });
+  });
+});
+
+describe('the keyboard toolbar', () => {
+  it.each([
+    { name: 'Subject', field: subjectField, offered: { previous: 'off', next: 'on', done: false } },
+    { name: 'Message', field: messageField, offered: { previous: 'on', next: 'off', done: true } },
+  ])('with the $name field focused offers $offered', async ({ field, offered }) => {
+    renderApp('/support');
+    await tapInto(field());
+    expect(toolbar()).toEqual(offered);
+  });
+
+  it('moves the focus Subject → Message → Subject with its arrows, without wrapping', async () => {
+    renderApp('/support');
+    await tapInto(subjectField());
+    await press('Next');
+    expect(fieldFocused(messageField())).toBe(true);
+    expect(toolbar()).toEqual({ previous: 'on', next: 'off', done: true });
+    await press('Prev');
+    expect(fieldFocused(subjectField())).toBe(true);
+    expect(toolbar()).toEqual({ previous: 'off', next: 'on', done: false });
+  });
+
+  it('closes with Done, leaving no field focused and the text in place', async () => {
+    const { registry } = renderApp('/support');
+    await tapInto(messageField());
+    fireEvent.changeText(messageField(), 'Still here');
+    await press('Done');
+    expect(fieldFocused(subjectField()) || fieldFocused(messageField())).toBe(false);
+    expect(toolbar()).toBeNull();
+    expect(readProvider(registry, SupportProvider).messageController.text).toBe('Still here');
+  });
+
+  it('stays up through a tap on the telephone button and a send', async () => {
+    renderApp('/support');
+    await tapInto(messageField());
+    fireEvent.press(screen.getByText(`Tel: ${supportTelephone}`));
+    fireEvent.press(screen.getByTestId('zelvo-support-send'));
+    await flushFrames();
+    expect(fieldFocused(messageField())).toBe(true);
+    expect(toolbar()).toEqual({ previous: 'on', next: 'off', done: true });
+  });
+
+  it('is coloured purple 300 with an invisible divider, over light and dark keyboards', async () => {
+    renderApp('/support');
+    await tapInto(subjectField());
+    const divider = screen.UNSAFE_getByType('KeyboardToolbar.Background' as never);
+    let bar = divider.parent;
+    while (bar && !bar.props.theme) bar = bar.parent;
+    expect(bar?.props.theme.light.background).toBe('#BA68C8');
+    expect(bar?.props.theme.dark).toEqual(bar?.props.theme.light);
+    const line = divider.findAll((node) => {
+      const style = StyleSheet.flatten(node.props.style) as { height?: number } | undefined;
+      return style?.height === 1;
+    })[0];
+    expect(StyleSheet.flatten(line.props.style).backgroundColor).toBe('#00000000');
   });
 });
