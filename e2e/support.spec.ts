@@ -1,0 +1,163 @@
+// The support screen in a real browser: the request sent as a mailto: address, the telephone
+// number copied to the clipboard with its confirmation, and the keyboard toolbar.
+import { expect, test, type Page } from '@playwright/test';
+
+import { decodeMailto } from '../src/platform/mailto';
+import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
+
+const TELEPHONE = '01632 960 123';
+const COPIED = 'Telephone number copied to clipboard.';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+/** Stands in for window.open: records each address and hands back a window-like object. */
+async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { openCalls: string[] }).openCalls = calls;
+    window.open = ((url?: string | URL) => {
+      calls.push(String(url));
+      return { closed: false, opener: window, close() {}, focus() {} } as unknown as Window;
+    }) as typeof window.open;
+  });
+}
+
+function openCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openCalls: string[] }).openCalls);
+}
+
+async function openSupport(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByTestId('HomeList').getByText('Technical Support').click();
+  await expect(title(page, 'Support')).toBeVisible();
+  await expect(page.getByTestId('SubjectTextField')).toBeVisible();
+}
+
+/** data-testid of the element that has the keyboard focus, if any. */
+function focusedField(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
+const toolbar = (page: Page) => page.getByRole('toolbar', { name: 'Keyboard toolbar' });
+const previous = (page: Page) => toolbar(page).getByRole('button', { name: 'Previous' });
+const next = (page: Page) => toolbar(page).getByRole('button', { name: 'Next' });
+const done = (page: Page) => toolbar(page).getByRole('button', { name: 'Done' });
+
+test('a support request reaches the mail app as typed, and the texts stay', async ({ page }) => {
+  const errors = watchErrors(page);
+  await recordWindowOpen(page);
+  await openSupport(page);
+  await page.getByTestId('SubjectTextField').fill('Gateway offline & 100% dark?');
+  await page.getByTestId('MessageTextField').fill('Line one: a+b\nLine two');
+  await screenshot(page, 'support-filled');
+  await page.getByTestId('zelvo-support-send').click();
+  await expect.poll(() => openCalls(page)).toHaveLength(1);
+  const [address] = await openCalls(page);
+  expect(address).not.toContain('+');
+  expect(decodeMailto(address)).toEqual({
+    to: ['support@zelvo.example'],
+    cc: [],
+    bcc: [],
+    subject: 'Gateway offline & 100% dark?',
+    body: 'Line one: a+b\nLine two',
+  });
+  await expect(page.getByTestId('SubjectTextField')).toHaveValue('Gateway offline & 100% dark?');
+  await expect(page.getByTestId('MessageTextField')).toHaveValue('Line one: a+b\nLine two');
+
+  // Away and back through the side menu: the same texts, no field focused, no toolbar.
+  await page.getByTestId('zelvo-back').click();
+  await expect(title(page, 'ZELVO Support')).toBeVisible();
+  await openMenu(page);
+  await menuEntry(page, 'Technical Support').click();
+  await expect(page.getByTestId('MessageTextField')).toHaveValue('Line one: a+b\nLine two');
+  await expect(page.getByTestId('SubjectTextField')).toHaveValue('Gateway offline & 100% dark?');
+  expect(await focusedField(page)).toBeNull();
+  await expect(toolbar(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the telephone button copies the number alone and confirms it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openSupport(page);
+  await page.evaluate(() => navigator.clipboard.writeText('something else'));
+  const button = page.getByRole('button', { name: `Tel: ${TELEPHONE}` });
+  // The outline is drawn by the button's surface, around its pressable part.
+  const outline = await button.evaluate((node) => {
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      const style = getComputedStyle(el);
+      if (style.borderTopWidth !== '0px') return [style.borderTopWidth, style.borderTopColor];
+    }
+    return null;
+  });
+  expect(outline).toEqual(['1px', 'rgb(156, 39, 176)']);
+  await button.click();
+  const message = page.getByText(COPIED, { exact: true });
+  await expect(message).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(TELEPHONE);
+  await expect(message).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const background = await message.evaluate((node) => {
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+  expect(background).toBe('rgb(156, 39, 176)');
+  // At the bottom of the screen, with the floating buttons lifted clear of it.
+  const bar = await message.boundingBox();
+  const send = await page.getByTestId('zelvo-support-send').boundingBox();
+  expect(bar!.y).toBeGreaterThan(800);
+  expect(send!.y + send!.height).toBeLessThanOrEqual(bar!.y);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'support-copied');
+  expect(errors).toEqual([]);
+});
+
+test('the keyboard toolbar moves between the fields and closes with Done', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openSupport(page);
+  await expect(toolbar(page)).toHaveCount(0);
+
+  await page.getByTestId('SubjectTextField').click();
+  await expect(toolbar(page)).toBeVisible();
+  await expect(previous(page)).toBeDisabled();
+  await expect(next(page)).toBeEnabled();
+  await expect(done(page)).toHaveCount(0);
+  await expect(toolbar(page)).toHaveCSS('background-color', 'rgb(186, 104, 200)');
+  await expect(toolbar(page)).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  const bar = await toolbar(page).boundingBox();
+  expect(bar!.y + bar!.height).toBeCloseTo(915, 0);
+  expect(bar!.width).toBe(412);
+  await screenshot(page, 'support-toolbar-subject');
+
+  // A tap on an empty part of the screen leaves the focus and the toolbar in place.
+  await page.mouse.click(6, 400);
+  expect(await focusedField(page)).toBe('SubjectTextField');
+  await expect(toolbar(page)).toBeVisible();
+
+  await next(page).click();
+  await expect.poll(() => focusedField(page)).toBe('MessageTextField');
+  await expect(previous(page)).toBeEnabled();
+  await expect(next(page)).toBeDisabled();
+  await expect(done(page)).toBeVisible();
+  // The focused field lies clear of the toolbar, and the send button stays usable above it.
+  const field = await page.getByTestId('MessageTextField').boundingBox();
+  const barNow = await toolbar(page).boundingBox();
+  expect(field!.y + field!.height).toBeLessThanOrEqual(barNow!.y - 12);
+  const send = await page.getByTestId('zelvo-support-send').boundingBox();
+  expect(send!.y + send!.height).toBeLessThanOrEqual(barNow!.y);
+  await screenshot(page, 'support-toolbar-message');
+
+  await previous(page).click();
+  await expect.poll(() => focusedField(page)).toBe('SubjectTextField');
+  await expect(done(page)).toHaveCount(0);
+
+  await next(page).click();
+  await expect.poll(() => focusedField(page)).toBe('MessageTextField');
+  await page.keyboard.type('Typed\nover two lines');
+  await done(page).click();
+  await expect(toolbar(page)).toHaveCount(0);
+  expect(await focusedField(page)).toBeNull();
+  await expect(page.getByTestId('MessageTextField')).toHaveValue('Typed\nover two lines');
+  expect(errors).toEqual([]);
+});
