@@ -1,9 +1,9 @@
 // The card list that both phase video screens show: one purple card per catalogue entry.
-import { FlatList, StyleSheet, View } from "react-native";
-import { Card, Text, TouchableRipple } from "react-native-paper";
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { Palette } from "../common/theme";
-import type { VideoModel } from "../models/video_model";
+import { Palette } from '../common/theme';
+import type { VideoModel } from '../models/video_model';
 
 export const CARD_HEIGHT = 80;
 export const CARD_GAP = 8;
@@ -57,11 +57,7 @@ function VideoCard({
             {video.title}
           </Text>
           {/* Drawn even when empty, so every card keeps the two-line layout. */}
-          <Text
-            testID="VideoCardDescription"
-            style={styles.description}
-            numberOfLines={1}
-          >
+          <Text testID="VideoCardDescription" style={styles.description} numberOfLines={1}>
             {video.description}
           </Text>
         </View>
@@ -81,23 +77,23 @@ const styles = StyleSheet.create({
   clip: {
     flex: 1,
     borderRadius: 10,
-    overflow: "hidden",
+    overflow: 'hidden',
   },
   row: {
     flex: 1,
-    justifyContent: "center",
+    justifyContent: 'center',
     paddingHorizontal: 16,
   },
   title: {
     color: Palette.white,
     fontSize: 16,
     lineHeight: 24,
-    textAlign: "center",
+    textAlign: 'center',
   },
   description: {
     color: Palette.white,
     fontSize: 14,
     lineHeight: 20,
-    textAlign: "center",
+    textAlign: 'center',
   },
 });

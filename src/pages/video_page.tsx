@@ -1,13 +1,13 @@
 // The player screen, pushed over the phase 1 list: the chosen video's texts above its player page.
-import { StyleSheet, View } from "react-native";
-import { Text } from "react-native-paper";
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { useProvider } from "../common/registry";
-import { ScreenFrame } from "../common/screen_frame";
-import { appThemeDark } from "../common/theme";
-import { EmbeddedWebView } from "../platform/embedded_web_view";
-import { VideoProvider } from "../providers/video_provider";
-import { PHASE_ONE_TITLE } from "./zelvo_phase_one_page";
+import { useProvider } from '../common/registry';
+import { ScreenFrame } from '../common/screen_frame';
+import { appThemeDark } from '../common/theme';
+import { EmbeddedWebView } from '../platform/embedded_web_view';
+import { VideoProvider } from '../providers/video_provider';
+import { PHASE_ONE_TITLE } from './zelvo_phase_one_page';
 
 /** Heights of the title, description and player bands. */
 export const BAND_FLEX = [1, 1, 8] as const;
@@ -22,27 +22,18 @@ export function VideoPage() {
       {video !== undefined ? (
         <View style={styles.column}>
           <View style={[styles.band, { flex: BAND_FLEX[0] }]}>
-            <Text
-              testID="VideoTitle"
-              style={[styles.title, { color: primary }]}
-            >
+            <Text testID="VideoTitle" style={[styles.title, { color: primary }]}>
               {video.title}
             </Text>
           </View>
           <View style={[styles.band, { flex: BAND_FLEX[1] }]}>
-            <Text
-              testID="VideoDescription"
-              style={[styles.description, { color: primary }]}
-            >
+            <Text testID="VideoDescription" style={[styles.description, { color: primary }]}>
               {video.description}
             </Text>
           </View>
           <View
             testID="VideoPlayerFrame"
-            style={[
-              styles.player,
-              { flex: BAND_FLEX[2], borderColor: primary },
-            ]}
+            style={[styles.player, { flex: BAND_FLEX[2], borderColor: primary }]}
           >
             <EmbeddedWebView url={video.url} title={video.title} />
           </View>
@@ -54,8 +45,8 @@ export function VideoPage() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, margin: 32 },
-  band: { justifyContent: "center", alignItems: "center" },
-  title: { fontSize: 22, textAlign: "center" },
-  description: { fontSize: 18, textAlign: "center" },
-  player: { borderWidth: 1, borderStyle: "solid", overflow: "hidden" },
+  band: { justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 22, textAlign: 'center' },
+  description: { fontSize: 18, textAlign: 'center' },
+  player: { borderWidth: 1, borderStyle: 'solid', overflow: 'hidden' },
 });

@@ -1,13 +1,13 @@
 // The phase 2 video list: one placeholder card, which does nothing when tapped.
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View } from 'react-native';
 
-import { useAfterFirstFrame } from "../common/after_first_frame";
-import { readProvider, useProvider, useRegistry } from "../common/registry";
-import { ScreenFrame } from "../common/screen_frame";
-import { ZelvoPhaseTwoProvider } from "../providers/zelvo_phase_two_provider";
-import { VideoCardList } from "./video_card_list";
+import { useAfterFirstFrame } from '../common/after_first_frame';
+import { readProvider, useProvider, useRegistry } from '../common/registry';
+import { ScreenFrame } from '../common/screen_frame';
+import { ZelvoPhaseTwoProvider } from '../providers/zelvo_phase_two_provider';
+import { VideoCardList } from './video_card_list';
 
-export const PHASE_TWO_TITLE = "ZELVO Phase 2\nInstallation Support";
+export const PHASE_TWO_TITLE = 'ZELVO Phase 2\nInstallation Support';
 
 // Phase 2 has no videos yet: its card is tappable (with the usual feedback) but opens nothing.
 const ignoreTap = () => {};

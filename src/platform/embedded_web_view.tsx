@@ -1,7 +1,7 @@
 // The embedded web view of the player screen, on the phones: the platform's own web view.
-import { useState } from "react";
-import { StyleSheet } from "react-native";
-import { WebView } from "react-native-webview";
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 export interface EmbeddedWebViewProps {
   /** Loaded once, when the view is created; later values are ignored. */

@@ -1,5 +1,5 @@
 // The embedded web view of the player screen, in the browser: a sandboxed iframe.
-import { useState } from "react";
+import { useState } from 'react';
 
 export interface EmbeddedWebViewProps {
   /** Loaded once, when the view is created; later values are ignored. */
@@ -14,8 +14,7 @@ export const IFRAME_ALLOW = "autoplay 'none'; fullscreen; picture-in-picture";
 
 // Scripts, the host's own storage, popups and presentation, but no top-level navigation: a page
 // in the view can never take the app itself away.
-export const IFRAME_SANDBOX =
-  "allow-scripts allow-same-origin allow-popups allow-presentation";
+export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
 
 export function EmbeddedWebView({ url, title }: EmbeddedWebViewProps) {
   // A changed src would navigate the frame again; each view loads its address once.
@@ -33,8 +32,8 @@ export function EmbeddedWebView({ url, title }: EmbeddedWebViewProps) {
 
 const frameStyle = {
   border: 0,
-  display: "block",
-  width: "100%",
-  height: "100%",
+  display: 'block',
+  width: '100%',
+  height: '100%',
   flex: 1,
 } as const;

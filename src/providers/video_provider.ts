@@ -1,6 +1,6 @@
 // The video chosen for playback, read by the player screen.
-import { ChangeNotifier } from "../common/change_notifier";
-import type { VideoModel } from "../models/video_model";
+import { ChangeNotifier } from '../common/change_notifier';
+import type { VideoModel } from '../models/video_model';
 
 export class VideoProvider extends ChangeNotifier {
   // No default record: the player is only reached after a choice.
@@ -9,9 +9,7 @@ export class VideoProvider extends ChangeNotifier {
   /** The chosen record; throws if no video has been chosen yet. */
   get video(): VideoModel {
     if (this._video === undefined) {
-      throw new Error(
-        "VideoProvider.video is not initialised: no video has been chosen yet",
-      );
+      throw new Error('VideoProvider.video is not initialised: no video has been chosen yet');
     }
     return this._video;
   }

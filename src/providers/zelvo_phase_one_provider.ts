@@ -1,54 +1,23 @@
 // The phase 1 video catalogue, and the tap that chooses a video and opens the player over it.
-import { ChangeNotifier } from "../common/change_notifier";
-import { readProvider } from "../common/registry";
-import { Routes, type ScreenContext } from "../common/routes";
-import { videoHostBaseUrl } from "../config";
-import { VideoModel } from "../models/video_model";
-import { VideoProvider } from "./video_provider";
+import { ChangeNotifier } from '../common/change_notifier';
+import { readProvider } from '../common/registry';
+import { Routes, type ScreenContext } from '../common/routes';
+import { videoHostBaseUrl } from '../config';
+import { VideoModel } from '../models/video_model';
+import { VideoProvider } from './video_provider';
 
 /** Title, description and player-page path of each phase 1 video, in list order. */
+// prettier-ignore
 const phaseOneCatalogue: readonly (readonly [string, string, string])[] = [
-  [
-    "01 Introduction",
-    "Introduction to Home Monitoring Equipment",
-    "/video/642662662",
-  ],
-  [
-    "02 The Home Hub",
-    "Monitoring Hub Installation Information",
-    "/video/642662931",
-  ],
-  [
-    "03 Temp & Hum Sensor",
-    "Temp & Hum Sensor Installation Information",
-    "/video/642663221",
-  ],
+  ['01 Introduction', 'Introduction to Home Monitoring Equipment', '/video/642662662'],
+  ['02 The Home Hub', 'Monitoring Hub Installation Information', '/video/642662931'],
+  ['03 Temp & Hum Sensor', 'Temp & Hum Sensor Installation Information', '/video/642663221'],
   // The subscript two is U+2082, not the digit.
-  [
-    "04 CO\u2082 Sensor",
-    "CO\u2082 Sensor Installation Information",
-    "/video/642663423",
-  ],
-  [
-    "05 KAVRO Water & Gas Meter",
-    "KAVRO Water & Gas Installation Information",
-    "/video/642663727",
-  ],
-  [
-    "06 Energy Meter",
-    "Energy Meter Installation Information",
-    "/video/642664208",
-  ],
-  [
-    "07 Wireless Repeater",
-    "Wireless Repeater Installation Information",
-    "/video/642664590",
-  ],
-  [
-    "08 Weather Station",
-    "Weather Station Installation Information",
-    "/video/642664838",
-  ],
+  ['04 CO\u2082 Sensor', 'CO\u2082 Sensor Installation Information', '/video/642663423'],
+  ['05 KAVRO Water & Gas Meter', 'KAVRO Water & Gas Installation Information', '/video/642663727'],
+  ['06 Energy Meter', 'Energy Meter Installation Information', '/video/642664208'],
+  ['07 Wireless Repeater', 'Wireless Repeater Installation Information', '/video/642664590'],
+  ['08 Weather Station', 'Weather Station Installation Information', '/video/642664838'],
 ];
 
 export class ZelvoPhaseOneProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 // The phase 2 video catalogue: a single placeholder until its videos exist.
-import { ChangeNotifier } from "../common/change_notifier";
-import { VideoModel } from "../models/video_model";
+import { ChangeNotifier } from '../common/change_notifier';
+import { VideoModel } from '../models/video_model';
 
 export class ZelvoPhaseTwoProvider extends ChangeNotifier {
   private _videos: readonly VideoModel[] = [];
@@ -17,6 +17,6 @@ export class ZelvoPhaseTwoProvider extends ChangeNotifier {
 
   /** Installs a fresh list with the one placeholder, so visits never make it grow. */
   addVideoModels(): void {
-    this.videos = [new VideoModel("Coming Soon", "", "")];
+    this.videos = [new VideoModel('Coming Soon', '', '')];
   }
 }

@@ -127,13 +127,11 @@ describe('the phase 2 list', () => {
   });
 
   it("keeps an empty second line under the placeholder's title", async () => {
-    renderApp("/zelvo-phase-two");
+    renderApp('/zelvo-phase-two');
     await flushFrames();
     expect(
-      screen
-        .getAllByTestId("VideoCardDescription")
-        .map((line) => line.props.children),
-    ).toEqual([""]);
+      screen.getAllByTestId('VideoCardDescription').map((line) => line.props.children),
+    ).toEqual(['']);
   });
 });
 

@@ -1,71 +1,38 @@
-import {
-  PushWaits,
-  Navigator,
-  type StackNavigation,
-} from "../../common/routes";
-import { readProvider } from "../../common/registry";
-import { videoHostBaseUrl } from "../../config";
-import { createRegistry } from "../../main";
-import type { VideoModel } from "../../models/video_model";
-import { VideoProvider } from "../video_provider";
-import { ZelvoPhaseOneProvider } from "../zelvo_phase_one_provider";
-import { ZelvoPhaseTwoProvider } from "../zelvo_phase_two_provider";
+import { PushWaits, Navigator, type StackNavigation } from '../../common/routes';
+import { readProvider } from '../../common/registry';
+import { videoHostBaseUrl } from '../../config';
+import { createRegistry } from '../../main';
+import type { VideoModel } from '../../models/video_model';
+import { VideoProvider } from '../video_provider';
+import { ZelvoPhaseOneProvider } from '../zelvo_phase_one_provider';
+import { ZelvoPhaseTwoProvider } from '../zelvo_phase_two_provider';
 
 const phaseOneTable = [
-  [
-    "01 Introduction",
-    "Introduction to Home Monitoring Equipment",
-    "/video/642662662",
-  ],
-  [
-    "02 The Home Hub",
-    "Monitoring Hub Installation Information",
-    "/video/642662931",
-  ],
-  [
-    "03 Temp & Hum Sensor",
-    "Temp & Hum Sensor Installation Information",
-    "/video/642663221",
-  ],
-  ["04 CO₂ Sensor", "CO₂ Sensor Installation Information", "/video/642663423"],
-  [
-    "05 KAVRO Water & Gas Meter",
-    "KAVRO Water & Gas Installation Information",
-    "/video/642663727",
-  ],
-  [
-    "06 Energy Meter",
-    "Energy Meter Installation Information",
-    "/video/642664208",
-  ],
-  [
-    "07 Wireless Repeater",
-    "Wireless Repeater Installation Information",
-    "/video/642664590",
-  ],
-  [
-    "08 Weather Station",
-    "Weather Station Installation Information",
-    "/video/642664838",
-  ],
+  ['01 Introduction', 'Introduction to Home Monitoring Equipment', '/video/642662662'],
+  ['02 The Home Hub', 'Monitoring Hub Installation Information', '/video/642662931'],
+  ['03 Temp & Hum Sensor', 'Temp & Hum Sensor Installation Information', '/video/642663221'],
+  ['04 CO₂ Sensor', 'CO₂ Sensor Installation Information', '/video/642663423'],
+  ['05 KAVRO Water & Gas Meter', 'KAVRO Water & Gas Installation Information', '/video/642663727'],
+  ['06 Energy Meter', 'Energy Meter Installation Information', '/video/642664208'],
+  ['07 Wireless Repeater', 'Wireless Repeater Installation Information', '/video/642664590'],
+  ['08 Weather Station', 'Weather Station Installation Information', '/video/642664838'],
 ];
 
-const rows = (videos: readonly VideoModel[]) =>
-  videos.map((v) => [v.title, v.description, v.url]);
+const rows = (videos: readonly VideoModel[]) => videos.map((v) => [v.title, v.description, v.url]);
 
 describe.each([
   [
-    "phase 1",
+    'phase 1',
     ZelvoPhaseOneProvider,
     phaseOneTable.map(([t, d, p]) => [t, d, videoHostBaseUrl + p]),
   ],
-  ["phase 2", ZelvoPhaseTwoProvider, [["Coming Soon", "", ""]]],
-] as const)("the %s catalogue", (_, Holder, expected) => {
-  it("starts empty", () => {
+  ['phase 2', ZelvoPhaseTwoProvider, [['Coming Soon', '', '']]],
+] as const)('the %s catalogue', (_, Holder, expected) => {
+  it('starts empty', () => {
     expect(new Holder().videos).toEqual([]);
   });
 
-  it("installs a fresh, complete list on every call, telling listeners once each time", () => {
+  it('installs a fresh, complete list on every call, telling listeners once each time', () => {
     const holder = new Holder();
     const listener = jest.fn();
     holder.addListener(listener);
@@ -84,27 +51,27 @@ describe.each([
 });
 
 describe("the phase 1 catalogue's texts", () => {
-  it("writes the subscript two of entry 4 as U+2082 and joins each path to the base address", () => {
+  it('writes the subscript two of entry 4 as U+2082 and joins each path to the base address', () => {
     const holder = new ZelvoPhaseOneProvider();
     holder.addVideoModels();
     const co2 = holder.videos[3];
-    expect(co2.title).toBe("04 CO\u2082 Sensor");
-    expect(co2.description).toBe("CO\u2082 Sensor Installation Information");
-    expect(co2.title).not.toContain("2 ");
+    expect(co2.title).toBe('04 CO\u2082 Sensor');
+    expect(co2.description).toBe('CO\u2082 Sensor Installation Information');
+    expect(co2.title).not.toContain('2 ');
     expect(holder.videos[0].url).toBe(`${videoHostBaseUrl}/video/642662662`);
     expect(videoHostBaseUrl).not.toMatch(/\/$/);
   });
 
-  it("keeps its records fixed", () => {
+  it('keeps its records fixed', () => {
     const holder = new ZelvoPhaseOneProvider();
     holder.addVideoModels();
-    expect(Reflect.set(holder.videos[0], "title", "changed")).toBe(false);
-    expect(holder.videos[0].title).toBe("01 Introduction");
+    expect(Reflect.set(holder.videos[0], 'title', 'changed')).toBe(false);
+    expect(holder.videos[0].title).toBe('01 Introduction');
   });
 });
 
-describe("the chosen video", () => {
-  it("cannot be read before a video has been chosen", () => {
+describe('the chosen video', () => {
+  it('cannot be read before a video has been chosen', () => {
     const holder = new VideoProvider();
     expect(holder.hasVideo).toBe(false);
     expect(() => holder.video).toThrow(/not initialised/);
@@ -121,18 +88,13 @@ function pressRig() {
     replace: jest.fn(),
     pop: jest.fn(),
   };
-  const navigator = new Navigator(
-    navigation as unknown as StackNavigation,
-    waits,
-  );
+  const navigator = new Navigator(navigation as unknown as StackNavigation, waits);
   const phaseOne = readProvider(registry, ZelvoPhaseOneProvider);
   phaseOne.addVideoModels();
   const videoHolder = readProvider(registry, VideoProvider);
-  videoHolder.addListener(() =>
-    events.push(`notified ${videoHolder.video.title}`),
-  );
+  videoHolder.addListener(() => events.push(`notified ${videoHolder.video.title}`));
   /** What the pushed player does when it leaves the stack. */
-  const popPlayer = () => waits.claim("/video")?.();
+  const popPlayer = () => waits.claim('/video')?.();
   return {
     context: { registry, navigator },
     phaseOne,
@@ -143,8 +105,8 @@ function pressRig() {
   };
 }
 
-describe("videoPressed", () => {
-  it("chooses the very record, tells listeners before the push, and settles only after the pop", async () => {
+describe('videoPressed', () => {
+  it('chooses the very record, tells listeners before the push, and settles only after the pop', async () => {
     const { context, phaseOne, videoHolder, events, popPlayer } = pressRig();
     const entry = phaseOne.videos[3];
     let settled = false;
@@ -155,7 +117,7 @@ describe("videoPressed", () => {
 
     // The choice and the push happen in the turn of the tap.
     expect(videoHolder.video).toBe(entry);
-    expect(events).toEqual(["notified 04 CO₂ Sensor", "push /video"]);
+    expect(events).toEqual(['notified 04 CO₂ Sensor', 'push /video']);
     await Promise.resolve();
     await Promise.resolve();
     expect(settled).toBe(false);
@@ -166,34 +128,27 @@ describe("videoPressed", () => {
     expect(videoHolder.video).toBe(entry);
   });
 
-  it("pushes one player per press and keeps the second choice", async () => {
-    const { context, phaseOne, videoHolder, navigation, popPlayer } =
-      pressRig();
+  it('pushes one player per press and keeps the second choice', async () => {
+    const { context, phaseOne, videoHolder, navigation, popPlayer } = pressRig();
     const [first, second] = [phaseOne.videos[0], phaseOne.videos[7]];
 
     const firstPress = phaseOne.videoPressed(context, first);
     const secondPress = phaseOne.videoPressed(context, second);
 
     expect(navigation.push).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenNthCalledWith(2, "/video");
+    expect(navigation.push).toHaveBeenNthCalledWith(2, '/video');
     expect(videoHolder.video).toBe(second);
     popPlayer();
     popPlayer();
-    await expect(Promise.all([firstPress, secondPress])).resolves.toEqual([
-      undefined,
-      undefined,
-    ]);
+    await expect(Promise.all([firstPress, secondPress])).resolves.toEqual([undefined, undefined]);
   });
 
-  it("creates the chosen-video holder only when a card is first pressed", async () => {
+  it('creates the chosen-video holder only when a card is first pressed', async () => {
     const registry = createRegistry();
     const phaseOne = readProvider(registry, ZelvoPhaseOneProvider);
     expect(registry.has(VideoProvider)).toBe(false);
     const waits = new PushWaits();
-    const navigator = new Navigator(
-      { push: jest.fn() } as unknown as StackNavigation,
-      waits,
-    );
+    const navigator = new Navigator({ push: jest.fn() } as unknown as StackNavigation, waits);
     phaseOne.addVideoModels();
     void phaseOne.videoPressed({ registry, navigator }, phaseOne.videos[0]);
     expect(registry.has(VideoProvider)).toBe(true);
