@@ -115,6 +115,7 @@ test('the telephone button copies the number alone and confirms it', async ({ pa
 
 test('the keyboard toolbar moves between the fields and closes with Done', async ({ page }) => {
   const errors = watchErrors(page);
+  await recordWindowOpen(page);
   await openSupport(page);
   await expect(toolbar(page)).toHaveCount(0);
 
@@ -134,6 +135,11 @@ test('the keyboard toolbar moves between the fields and closes with Done', async
   await page.mouse.click(6, 400);
   expect(await focusedField(page)).toBe('SubjectTextField');
   await expect(toolbar(page)).toBeVisible();
+  // So does a tap on the telephone button, whose confirmation still shows.
+  await page.getByRole('button', { name: `Tel: ${TELEPHONE}` }).click();
+  await expect(page.getByText(COPIED, { exact: true })).toBeVisible();
+  expect(await focusedField(page)).toBe('SubjectTextField');
+  await expect(toolbar(page)).toBeVisible();
 
   await next(page).click();
   await expect.poll(() => focusedField(page)).toBe('MessageTextField');
@@ -147,6 +153,10 @@ test('the keyboard toolbar moves between the fields and closes with Done', async
   const send = await page.getByTestId('zelvo-support-send').boundingBox();
   expect(send!.y + send!.height).toBeLessThanOrEqual(barNow!.y);
   await screenshot(page, 'support-toolbar-message');
+  // Sending changes nothing on the screen: the field keeps the focus and the bar stays.
+  await page.getByTestId('zelvo-support-send').click();
+  expect(await focusedField(page)).toBe('MessageTextField');
+  await expect(done(page)).toBeVisible();
 
   await previous(page).click();
   await expect.poll(() => focusedField(page)).toBe('SubjectTextField');

@@ -114,6 +114,8 @@ function TelephoneButton({ support }: { support: SupportProvider }) {
   return (
     <Button
       mode="outlined"
+      // The label reads exactly "Tel: " and the number, not in the toolkit's capitals.
+      uppercase={false}
       style={styles.telephone}
       accessibilityLabel={TELEPHONE_LABEL}
       onPress={onPress}

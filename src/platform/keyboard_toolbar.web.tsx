@@ -46,22 +46,24 @@ function domNode(ref: RefObject<unknown>): HTMLElement | null {
 }
 
 /**
- * A press that starts at `ref` leaves the focus where it is, unless it lands on a text field
- * (when `allowTextFields`). Browsers otherwise move the focus on mousedown, which would close
- * the bar before its own button was clicked.
+ * While `enabled`, a press that starts on `target` (or, without one, anywhere on the page)
+ * leaves the focus where it is, unless it lands on a text field. Browsers otherwise move the
+ * focus on mousedown, which would close the keyboard, and the bar before its own button was
+ * clicked. The click itself still reaches what was pressed.
  */
-function useKeepFocus(ref: RefObject<unknown>, enabled: boolean, allowTextFields: boolean) {
+function useKeepFocus(enabled: boolean, target?: RefObject<unknown>) {
   useEffect(() => {
-    const node = domNode(ref);
-    if (!node || !enabled) return;
-    const keep = (event: MouseEvent) => {
-      const target = event.target instanceof Element ? event.target : null;
-      if (allowTextFields && target?.closest(TEXT_FIELD)) return;
+    if (!enabled) return;
+    const node: HTMLElement | Document | null = target ? domNode(target) : document;
+    if (!node) return;
+    const keep = (event: Event) => {
+      const pressed = event.target instanceof Element ? event.target : null;
+      if (pressed?.closest(TEXT_FIELD)) return;
       event.preventDefault();
     };
     node.addEventListener('mousedown', keep);
     return () => node.removeEventListener('mousedown', keep);
-  }, [ref, enabled, allowTextFields]);
+  }, [enabled, target]);
 }
 
 /**
@@ -105,8 +107,9 @@ export function KeyboardActions({
   const room = shown && !isDialog ? keyboard + KEYBOARD_TOOLBAR_HEIGHT : 0;
   useReserveKeyboardRoom(room);
 
-  useKeepFocus(scroll, enable && tapOutsideBehavior === 'none', true);
-  useKeepFocus(bar, shown, false);
+  // A tap outside the bar and the keyboard closes nothing; a tap on the bar never does.
+  useKeepFocus(shown && tapOutsideBehavior === 'none');
+  useKeepFocus(shown, bar);
 
   const scroller = () => {
     const node = scroll.current?.getScrollableNode() as unknown;
