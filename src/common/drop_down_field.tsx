@@ -35,7 +35,7 @@ export function DropDownField({
     <Pressable
       role="combobox"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       accessibilityValue={{ text: empty ? hint : value }}
       onPress={() => setOpen(true)}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -71,8 +71,11 @@ export function DropDownField({
           <Menu.Item
             key={choice}
             title={choice}
-            style={width !== undefined ? { maxWidth: width } : undefined}
-            accessibilityState={{ selected: choice === value }}
+            style={[
+              width !== undefined ? { maxWidth: width } : null,
+              choice === value ? styles.current : null,
+            ]}
+            aria-selected={choice === value}
             onPress={() => {
               setOpen(false);
               onChanged(choice);
@@ -97,5 +100,7 @@ const styles = StyleSheet.create({
   dense: { minHeight: 48 },
   regular: { minHeight: 64 },
   value: { flex: 1, fontSize: 16, color: '#000000' },
+  // The choice the field holds stands out when the menu opens, as in the platform's own menus.
+  current: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   hint: { color: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -1,8 +1,9 @@
 // The two-page commissioning sheet: who installed what where, then the devices and comments.
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { CheckBoxRow } from '../common/check_box_row';
 import { DropDownField } from '../common/drop_down_field';
 import { LabelledTextField } from '../common/labelled_text_field';
 import { readProvider, useProvider, useRegistry } from '../common/registry';
@@ -11,6 +12,7 @@ import type { TextEntry } from '../common/text_entry';
 import { Palette } from '../common/theme';
 import { exampleInstallerEmail } from '../config';
 import { useKeyboardBottomInset } from '../platform/keyboard';
+import { KeyboardAwareScroll } from '../platform/keyboard_aware_scroll';
 import { CommissionProvider, KIT_TYPES, SCHEMES } from '../providers/commission_provider';
 
 export const COMMISSION_TITLE = 'Commissioning';
@@ -154,16 +156,13 @@ function PageTwo() {
   return (
     <Fragment>
       {deviceRows.map(({ label, flag }) => (
-        <Checkbox.Item
+        <CheckBoxRow
           key={flag}
           label={label}
-          mode="android"
-          status={sheet[flag] ? 'checked' : 'unchecked'}
-          onPress={() => {
-            const target = holder();
-            target[flag] = !target[flag];
+          checked={sheet[flag]}
+          onChanged={(checked) => {
+            holder()[flag] = checked;
           }}
-          style={styles.deviceRow}
         />
       ))}
       <View style={styles.commentsGap} />
@@ -190,8 +189,7 @@ function _buildPageTwo() {
 export function CommissionPage() {
   const sheet = useProvider(CommissionProvider);
   const registry = useRegistry();
-  const keyboardInset = useKeyboardBottomInset();
-  const keyboardUp = keyboardInset > 0;
+  const keyboardUp = useKeyboardBottomInset() > 0;
 
   const buttons = (
     <Fragment>
@@ -230,17 +228,9 @@ export function CommissionPage() {
       buttons={buttons}
       hideButtonRow={keyboardUp}
     >
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={[
-          styles.listContent,
-          // The keyboard lies over the bottom of the list; this lets every field scroll clear of it.
-          keyboardUp ? { paddingBottom: 16 + keyboardInset } : null,
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardAwareScroll style={styles.list} contentContainerStyle={styles.listContent} gap={12}>
         {sheet.showPageOne ? _buildPageOne() : _buildPageTwo()}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </ScreenFrame>
   );
 }
@@ -250,7 +240,6 @@ const styles = StyleSheet.create({
   listContent: { padding: 16 },
   control: { marginTop: 12 },
   endGap: { height: 36 },
-  deviceRow: { minHeight: 48 },
   commentsGap: { height: 6 },
   emptySlot: { width: 0, height: 0 },
 });

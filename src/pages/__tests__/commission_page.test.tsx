@@ -135,7 +135,7 @@ describe('the page button', () => {
     expect(screen.queryByTestId('InstallerTextField')).toBeNull();
     const rows = screen.getAllByRole('checkbox');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(deviceLabels);
-    expect(rows.every((row) => row.props.accessibilityState.checked === false)).toBe(true);
+    for (const row of rows) expect(row).not.toBeChecked();
     expect(screen.getByText('Comments:')).toBeTruthy();
     expect(screen.getByTestId('CommentsTextField').props.multiline).toBe(true);
 
@@ -185,10 +185,10 @@ describe('the selectors and the check-box rows', () => {
     const row = () => screen.getByRole('checkbox', { name: 'CO\u2082 Sensor Installed' });
     await press(row());
     expect(sheet.isCO2SensorInstalled).toBe(true);
-    expect(row().props.accessibilityState.checked).toBe(true);
+    expect(row()).toBeChecked();
     await press(row());
     expect(sheet.isCO2SensorInstalled).toBe(false);
-    expect(row().props.accessibilityState.checked).toBe(false);
+    expect(row()).not.toBeChecked();
   });
 });
 
@@ -244,16 +244,15 @@ describe('leaving and coming back', () => {
 
   function expectSheetAsLeft() {
     expect(pageButton()).toHaveTextContent('PREVIOUS SCREEN');
-    expect(
-      screen.getByRole('checkbox', { name: 'Energy Meter Installed' }).props.accessibilityState
-        .checked,
-    ).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Energy Meter Installed' })).toBeChecked();
     expect(fieldText('CommentsTextField')).toBe('Back tomorrow');
   }
 
   it('keeps every value through the back button and the home list', async () => {
     const { registry } = await fillAndLeaveOnPageTwo();
-    readProvider(registry, DrawerProvider).selectedIndex = 1;
+    act(() => {
+      readProvider(registry, DrawerProvider).selectedIndex = 1;
+    });
     await press(screen.getByTestId('zelvo-back'));
     expect(screen.getByText('ZELVO Support')).toBeTruthy();
     await press(screen.getByText('Create a Commissioning Sheet'));
@@ -266,9 +265,13 @@ describe('leaving and coming back', () => {
 
   it("does not move the menu's highlight with the back button", async () => {
     const { registry } = await openCommission();
-    readProvider(registry, DrawerProvider).selectedIndex = 1;
+    act(() => {
+      readProvider(registry, DrawerProvider).selectedIndex = 1;
+    });
     fireEvent.press(screen.getByTestId('zelvo-back'));
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(1);
+    // The home screen puts it back on its own, after its first frame.
+    await flushFrames();
   });
 
   it('keeps every value through the side menu, also when reopening itself', async () => {

@@ -1,0 +1,205 @@
+// The commissioning sheet in a real browser: filled through its own controls, sent as a
+// mailto: address to a new browsing context, and kept after sending and across visits.
+import { expect, test, type Page } from '@playwright/test';
+
+import { decodeMailto } from '../src/platform/mailto';
+import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
+
+const WORKED_EXAMPLE_BODY = [
+  'Installer: A. Fitter',
+  "Email: (installer's e-mail)",
+  'Scheme: ZELVO Phase 2',
+  'Kit Type: House Type 3',
+  'Address: Flat 1',
+  '2 Sample Road',
+  'Exampletown',
+  '',
+  'XX0 0XX',
+  '',
+  'Gateway Powered: Yes',
+  'Gateway Online: Yes',
+  'Temp & Hum Sensor Installed: Yes',
+  'CO2\u2082 Sensor Installed: No',
+  'KAVRO Gas Meter Installed: Yes',
+  'KAVRO Water Meter Installed: No',
+  'Energy Meter Installed: Yes',
+  'Wireless Repeater Installed: No',
+  'All Devices Reporting To Platform: No',
+  'Comments: Repeater not needed.',
+]
+  .map((line) => `${line}\n`)
+  .join('');
+
+interface OpenCall {
+  url: string;
+  target: string | undefined;
+}
+
+/**
+ * Stands in for the browser's window.open: records each address and hands back a window-like
+ * object, or null as a pop-up blocker would.
+ */
+async function recordWindowOpen(page: Page, blocked = false): Promise<void> {
+  await page.addInitScript((isBlocked) => {
+    const calls: { url: string; target: string | undefined }[] = [];
+    (window as unknown as { openCalls: typeof calls }).openCalls = calls;
+    window.open = ((url?: string | URL, target?: string) => {
+      calls.push({ url: String(url), target });
+      return isBlocked
+        ? null
+        : ({ closed: false, opener: window, close() {}, focus() {} } as unknown as Window);
+    }) as typeof window.open;
+  }, blocked);
+}
+
+function openCalls(page: Page): Promise<OpenCall[]> {
+  return page.evaluate(() => (window as unknown as { openCalls: OpenCall[] }).openCalls);
+}
+
+async function openCommission(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('Create a Commissioning Sheet').click();
+  await expect(title(page, 'Commissioning')).toBeVisible();
+}
+
+async function choose(page: Page, selector: string, choice: string): Promise<void> {
+  await page.getByRole('combobox', { name: selector }).click();
+  await page.getByRole('menuitem', { name: choice }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: selector })).toContainText(choice);
+}
+
+async function fillWorkedExample(page: Page): Promise<void> {
+  await page.getByTestId('InstallerTextField').fill('A. Fitter');
+  await page.getByTestId('EmailTextField').fill("(installer's e-mail)");
+  await choose(page, 'Scheme', 'ZELVO Phase 2');
+  await page.getByRole('combobox', { name: 'Kit Type' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    'House Type 1',
+    'House Type 2',
+    'House Type 3',
+    'House Type 4',
+  ]);
+  await page.waitForTimeout(500); // the menu's opening animation
+  await screenshot(page, 'commission-kit-type-open');
+  await page.keyboard.press('Escape');
+  await choose(page, 'Kit Type', 'House Type 3');
+  await page.getByTestId('AddressLineOneTextField').fill('Flat 1');
+  await page.getByTestId('AddressLineTwoTextField').fill('2 Sample Road');
+  await page.getByTestId('AddressLineThreeTextField').fill('Exampletown');
+  await page.getByTestId('PostcodeTextField').fill('XX0 0XX');
+  await screenshot(page, 'commission-page-one-filled');
+
+  await page.getByRole('button', { name: 'NEXT SCREEN' }).click();
+  await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+  for (const row of [
+    'Gateway Powered',
+    'Gateway Online',
+    'Temp & Hum Sensor Installed',
+    'KAVRO Gas Meter Installed',
+    'Energy Meter Installed',
+  ]) {
+    const box = page.getByRole('checkbox', { name: row, exact: true });
+    await box.click();
+    await expect(box).toBeChecked();
+  }
+  await page.getByTestId('CommentsTextField').fill('Repeater not needed.');
+  await screenshot(page, 'commission-page-two-filled');
+}
+
+test('a first visit shows page one at its defaults, with the hints inside the fields', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openCommission(page);
+  await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toBeInViewport();
+  await expect(page.getByTestId('zelvo-support-send')).toHaveCount(0);
+  await expect(page.getByRole('combobox', { name: 'Scheme' })).toContainText('ZELVO Phase 1');
+  await expect(page.getByRole('combobox', { name: 'Kit Type' })).toContainText('House Type 1');
+  await expect(page.getByTestId('InstallerTextField')).toHaveAttribute(
+    'placeholder',
+    'The Engineer',
+  );
+  await expect(page.getByTestId('PostcodeTextField')).toHaveAttribute('placeholder', 'Postcode');
+  await expect(page.getByText('Installer', { exact: true })).toBeVisible();
+  await screenshot(page, 'commission-page-one-empty');
+  expect(errors).toEqual([]);
+});
+
+test('the worked example reaches the mail app exactly, and the sheet stays as it was', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await recordWindowOpen(page);
+  await openCommission(page);
+  await fillWorkedExample(page);
+
+  await page.getByTestId('zelvo-support-send').click();
+  await expect.poll(async () => (await openCalls(page)).length).toBe(1);
+  const [call] = await openCalls(page);
+  expect(call.target).toBe('_blank');
+  expect(call.url).not.toContain('+');
+  expect(call.url).toContain('%20');
+  expect(call.url).toContain('%0D%0A');
+  expect(decodeMailto(call.url)).toEqual({
+    to: ['support@zelvo.example'],
+    cc: [],
+    bcc: [],
+    subject: 'ZELVO Commissioning Report',
+    body: WORKED_EXAMPLE_BODY,
+  });
+
+  // The app's own page was never navigated away; nothing was cleared.
+  expect(new URL(page.url()).pathname).toBe('/commission');
+  await expect(page.getByTestId('CommentsTextField')).toHaveValue('Repeater not needed.');
+  await expect(page.getByRole('checkbox', { name: 'Gateway Online' })).toBeChecked();
+
+  // A second press hands over a second, identical address.
+  await page.getByTestId('zelvo-support-send').click();
+  await expect.poll(async () => (await openCalls(page)).length).toBe(2);
+  const [, second] = await openCalls(page);
+  expect(second.url).toBe(call.url);
+  expect(errors).toEqual([]);
+});
+
+test('the sheet survives leaving by the back button and returning through the menu', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openCommission(page);
+  await fillWorkedExample(page);
+
+  await page.getByTestId('zelvo-back').click();
+  await expect(title(page, 'ZELVO Support')).toBeVisible();
+  await openMenu(page);
+  await menuEntry(page, 'Create A Comissioning Sheet').click();
+  await expect(title(page, 'Commissioning')).toBeVisible();
+
+  await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+  await expect(page.getByTestId('CommentsTextField')).toHaveValue('Repeater not needed.');
+  await expect(page.getByRole('checkbox', { name: 'Energy Meter Installed' })).toBeChecked();
+  await expect(
+    page.getByRole('checkbox', { name: 'Wireless Repeater Installed' }),
+  ).not.toBeChecked();
+  await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).click();
+  await expect(page.getByTestId('InstallerTextField')).toHaveValue('A. Fitter');
+  await expect(page.getByTestId('PostcodeTextField')).toHaveValue('XX0 0XX');
+  await expect(page.getByRole('combobox', { name: 'Kit Type' })).toContainText('House Type 3');
+  expect(errors).toEqual([]);
+});
+
+test('a blocked mail app leaves the screen and the sheet untouched, with no error', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await recordWindowOpen(page, true);
+  await openCommission(page);
+  await page.getByTestId('InstallerTextField').fill('A. Fitter');
+  await page.getByRole('button', { name: 'NEXT SCREEN' }).click();
+  await page.getByTestId('zelvo-support-send').click();
+  await expect.poll(async () => (await openCalls(page)).length).toBe(1);
+  await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+  await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).click();
+  await expect(page.getByTestId('InstallerTextField')).toHaveValue('A. Fitter');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,49 @@
+// A row with its label at the start and a check box at the end; the whole row is one target.
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+
+export interface CheckBoxRowProps {
+  label: string;
+  checked: boolean;
+  /** Called at once with the state the tap asks for. */
+  onChanged: (checked: boolean) => void;
+}
+
+/**
+ * The toolkit's own check-box row reports its state through accessibilityState alone, which the
+ * browser build drops; aria-checked reaches screen readers on every platform. The box inside is
+ * drawing only, so assistive technology meets one check box per row, not two.
+ */
+export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
+  return (
+    <TouchableRipple
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={label}
+      onPress={() => onChanged(!checked)}
+    >
+      <View style={styles.row} pointerEvents="none">
+        <Text style={styles.label}>{label}</Text>
+        <View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingVertical: 4,
+    paddingHorizontal: 16,
+  },
+  label: { flexShrink: 1, flexGrow: 1, fontSize: 16 },
+});
