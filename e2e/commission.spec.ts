@@ -203,3 +203,41 @@ test('a blocked mail app leaves the screen and the sheet untouched, with no erro
   await expect(page.getByTestId('InstallerTextField')).toHaveValue('A. Fitter');
   expect(errors).toEqual([]);
 });
+
+test('the button row goes while the on-screen keyboard covers the page, and comes back', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // Desktop Chromium has no on-screen keyboard; a stand-in visual viewport shrinks as one would.
+  await page.addInitScript(() => {
+    const viewport = new EventTarget() as EventTarget & { height: number; offsetTop: number };
+    viewport.height = window.innerHeight;
+    viewport.offsetTop = 0;
+    Object.defineProperty(window, 'visualViewport', { value: viewport });
+    (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard = (px) => {
+      viewport.height = window.innerHeight - px;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+  const setKeyboard = (px: number) =>
+    page.evaluate(
+      (value) => (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard(value),
+      px,
+    );
+  await openCommission(page);
+  await page.getByRole('button', { name: 'NEXT SCREEN' }).click();
+  await page.getByTestId('CommentsTextField').focus();
+
+  await setKeyboard(320);
+  await expect(page.getByTestId('zelvo-back')).toHaveCount(0);
+  await expect(page.getByTestId('zelvo-support-send')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toHaveCount(0);
+  await expect(page.getByTestId('CommentsTextField')).toBeFocused();
+  await screenshot(page, 'commission-keyboard-up');
+
+  await setKeyboard(0);
+  await expect(page.getByTestId('zelvo-back')).toBeVisible();
+  await expect(page.getByTestId('zelvo-support-send')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
