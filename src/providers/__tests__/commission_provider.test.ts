@@ -279,11 +279,14 @@ describe('sendEmail', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('leaves every field as it was after a successful send', async () => {
+  it('leaves every field as it was after a successful send, telling nobody', async () => {
     const holder = workedExample();
     const before = snapshot(holder);
+    const listener = jest.fn();
+    holder.addListener(listener);
     await holder.sendEmail();
     expect(snapshot(holder)).toEqual(before);
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('hands over two identical e-mails for two sends, each its own record', async () => {
