@@ -104,7 +104,7 @@ function singleLine(sheet: CommissionProvider, field: SingleLineField) {
         label={field.label}
         hint={field.hint}
         dense
-        // An address typed with a capital first letter would be wrong here.
+        // An e-mail address must not be given a capital first letter by the keyboard.
         autoCapitalize={field === emailField ? 'none' : undefined}
       />
     </View>
