@@ -171,3 +171,85 @@ test('the keyboard toolbar moves between the fields and closes with Done', async
   await expect(page.getByTestId('MessageTextField')).toHaveValue('Typed\nover two lines');
   expect(errors).toEqual([]);
 });
+
+/**
+ * A stand-in for a phone's on-screen keyboard: while a text field has focus, the visual
+ * viewport loses its lower `height` px, as it does when a virtual keyboard opens.
+ */
+async function emulateOnScreenKeyboard(page: Page, height: number): Promise<void> {
+  await page.addInitScript((keyboardHeight) => {
+    const events = new EventTarget();
+    let covered = 0;
+    const viewport = Object.defineProperties(events, {
+      height: { get: () => window.innerHeight - covered },
+      width: { get: () => window.innerWidth },
+      offsetTop: { value: 0 },
+      offsetLeft: { value: 0 },
+      pageTop: { value: 0 },
+      pageLeft: { value: 0 },
+      scale: { value: 1 },
+    });
+    Object.defineProperty(window, 'visualViewport', { get: () => viewport });
+    const isField = (target: EventTarget | null) =>
+      target instanceof Element && target.matches('input, textarea');
+    const resize = (px: number) => {
+      if (covered === px) return;
+      covered = px;
+      events.dispatchEvent(new Event('resize'));
+    };
+    document.addEventListener('focusin', (event) => {
+      if (isField(event.target)) resize(keyboardHeight);
+    });
+    document.addEventListener('focusout', (event) => {
+      if (!isField(event.relatedTarget)) resize(0);
+    });
+  }, height);
+}
+
+test('over an on-screen keyboard the toolbar rides on it and the field ends 12 px above it', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await emulateOnScreenKeyboard(page, 320);
+  await openSupport(page);
+  const message = page.getByTestId('MessageTextField');
+  const gapAboveToolbar = async () => {
+    const field = await message.boundingBox();
+    const bar = await toolbar(page).boundingBox();
+    return bar!.y - (field!.y + field!.height);
+  };
+
+  const atArrival = (await message.boundingBox())!.y;
+  await page.getByTestId('SubjectTextField').click();
+  await expect(toolbar(page)).toBeVisible();
+  const bar = await toolbar(page).boundingBox();
+  expect(bar!.y + bar!.height).toBeCloseTo(915 - 320, 0);
+  // The screen keeps its height: the keyboard resizes nothing in the column.
+  expect((await message.boundingBox())!.height).toBeCloseTo(530, 0);
+
+  // The message field reaches below the keyboard's top; the arrow brings it up, 12 px clear.
+  await next(page).click();
+  await expect.poll(() => focusedField(page)).toBe('MessageTextField');
+  await expect.poll(gapAboveToolbar).toBeCloseTo(12, 0);
+  const send = await page.getByTestId('zelvo-support-send').boundingBox();
+  expect(send!.y + send!.height).toBeLessThanOrEqual((await toolbar(page).boundingBox())!.y);
+  await screenshot(page, 'support-keyboard-message');
+
+  // Closing the keyboard starts no scrolling back: the content only gives up the part of the
+  // scroll that the room it leaves no longer allows.
+  const scrolledTo = (await message.boundingBox())!.y;
+  await done(page).click();
+  await expect(toolbar(page)).toHaveCount(0);
+  await page.waitForTimeout(200);
+  const afterDone = (await message.boundingBox())!.y;
+  expect(afterDone).toBeGreaterThanOrEqual(scrolledTo);
+  expect(afterDone).toBeLessThan(atArrival - 40);
+
+  // A fresh tap into the field, with the content scrolled back to the top, brings it up too.
+  await page.mouse.wheel(0, -2000);
+  await expect.poll(async () => (await message.boundingBox())!.y).toBeGreaterThan(scrolledTo);
+  await message.click({ position: { x: 40, y: 20 } });
+  await expect(toolbar(page)).toBeVisible();
+  await expect.poll(gapAboveToolbar).toBeCloseTo(12, 0);
+  expect(errors).toEqual([]);
+});

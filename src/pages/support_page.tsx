@@ -1,6 +1,6 @@
 // The technical-support screen: a free-text request sent as an e-mail, and the telephone number.
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useProvider } from '../common/registry';
@@ -10,6 +10,7 @@ import type { TextEntry } from '../common/text_entry';
 import { Palette, appThemeDark } from '../common/theme';
 import { supportTelephone } from '../config';
 import { copyText } from '../platform/clipboard';
+import { useScreenHeight } from '../platform/keyboard';
 import {
   FocusHandle,
   KeyboardActions,
@@ -130,7 +131,8 @@ export function SupportPage() {
   // Created once per visit, Subject first, before the first build.
   const [subjectFocusHandle] = useState(() => new FocusHandle());
   const [messageFocusHandle] = useState(() => new FocusHandle());
-  const { height } = useWindowDimensions();
+  // The whole screen's height, not the room under the title bar, and not less the keyboard.
+  const height = useScreenHeight();
   const layout = supportLayout(height);
 
   const onSend = () => {

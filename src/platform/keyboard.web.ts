@@ -27,3 +27,19 @@ function subscribe(onChange: () => void): () => void {
 export function useKeyboardBottomInset(): number {
   return useSyncExternalStore(subscribe, readInset, () => 0);
 }
+
+// The toolkit's window height follows the visual viewport, which a virtual keyboard shrinks;
+// the layout viewport keeps the height of the whole screen.
+function readScreenHeight(): number {
+  return window.innerHeight;
+}
+
+function subscribeScreen(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** Height of the whole screen; the on-screen keyboard does not change it. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(subscribeScreen, readScreenHeight, () => 0);
+}
