@@ -40,16 +40,29 @@ const pictures = [
 ];
 
 const icons = [
-  ['icon', 1024, mark(1024, '#FFFFFF', PURPLE).replace('<circle', '<rect width="100" height="100" fill="' + PURPLE + '"/><circle')],
+  [
+    'icon',
+    1024,
+    mark(1024, '#FFFFFF', PURPLE).replace(
+      '<circle',
+      '<rect width="100" height="100" fill="' + PURPLE + '"/><circle',
+    ),
+  ],
   ['adaptive-icon', 1024, `<div style="padding:192px">${mark(640, '#FFFFFF')}</div>`],
   ['favicon', 48, mark(48, '#FFFFFF', PURPLE)],
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 async function render(file, w, h, scale, svg) {
-  const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
+  const page = await browser.newPage({
+    viewport: { width: w, height: h },
+    deviceScaleFactor: scale,
+  });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }));
+  writeFileSync(
+    file,
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }),
+  );
   await page.close();
 }
 for (const [name, w, h, svg] of pictures) {
