@@ -2,7 +2,7 @@
 // play button, and a log of every path asked for. The web build is pointed at it at build time.
 import { createServer, type Server } from 'node:http';
 
-export const VIDEO_HOST_PORT = 4780;
+export const VIDEO_HOST_PORT = Number(process.env.VIDEO_HOST_PORT ?? 4780);
 
 export interface VideoHost {
   /** Every path requested, in order. */
