@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // Native modules that have no place in a Node test run are swapped for their own mocks.
 import 'react-native-gesture-handler/jestSetup';
 
