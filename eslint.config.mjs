@@ -13,11 +13,21 @@ const platformLibraries = [
 export default defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'test-results/*', 'artifacts/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '**/*.json',
+      'node_modules/*',
+      'coverage/*',
+      'test-results/*',
+      'artifacts/*',
+      '.expo/*',
+    ],
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // Everything but the wrappers and the test set-up that swaps the libraries for fakes.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'jest.setup.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

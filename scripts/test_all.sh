@@ -6,6 +6,8 @@ bash scripts/ensure_setup.sh --browser
 export CI="${CI:-1}"
 echo "== type check"
 npx tsc --noEmit
+echo "== type check, browser twins"
+npx tsc --noEmit -p tsconfig.check.web.json
 echo "== lint"
 npx eslint . --max-warnings 0
 echo "== jest"

@@ -1,16 +1,10 @@
 // A vertically scrolling area that keeps the focused text field clear of the on-screen
 // keyboard, for native builds, where the keyboard lies over the app instead of resizing it.
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
-export interface KeyboardAwareScrollProps {
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  /** Room left between the focused field and the keyboard's top edge. */
-  gap: number;
-  children: ReactNode;
-}
+import type { KeyboardAwareScrollProps } from './keyboard_aware_scroll_types';
+
+export type { KeyboardAwareScrollProps } from './keyboard_aware_scroll_types';
 
 export function KeyboardAwareScroll({
   style,

@@ -2,10 +2,10 @@
 // focused field into it; the list just needs room at its end to scroll clear of the keyboard.
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollProps } from './keyboard_aware_scroll';
+import type { KeyboardAwareScrollProps } from './keyboard_aware_scroll_types';
 import { useKeyboardBottomInset } from './keyboard';
 
-export type { KeyboardAwareScrollProps } from './keyboard_aware_scroll';
+export type { KeyboardAwareScrollProps } from './keyboard_aware_scroll_types';
 
 export function KeyboardAwareScroll({
   style,

@@ -4,15 +4,9 @@ import { Linking } from 'react-native';
 
 import { mailtoAddress } from './mailto';
 
-export interface OutgoingEmail {
-  subject: string;
-  recipients: string[];
-  ccRecipients: string[];
-  bccRecipients: string[];
-  body: string;
-  attachments?: string[];
-  isHtml: boolean;
-}
+import type { OutgoingEmail } from './mail_types';
+
+export type { OutgoingEmail } from './mail_types';
 
 /**
  * Resolves once the platform has taken the e-mail. Where the built-in composer cannot take it

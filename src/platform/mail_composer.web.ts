@@ -2,8 +2,9 @@
 // browsing context so the app's page (and whatever the user typed in it) stays where it is.
 import { mailtoAddress } from './mailto';
 
-export type { OutgoingEmail } from './mail_composer';
-import type { OutgoingEmail } from './mail_composer';
+import type { OutgoingEmail } from './mail_types';
+
+export type { OutgoingEmail } from './mail_types';
 
 export async function composeEmail(email: OutgoingEmail): Promise<void> {
   const opened = window.open(mailtoAddress(email), '_blank');

@@ -1,6 +1,6 @@
 // RFC 6068 mailto: addresses. Every character of the subject and body survives: spaces are
 // "%20" (never "+", which mail apps show literally) and line breaks are "%0D%0A".
-import type { OutgoingEmail } from './mail_composer';
+import type { OutgoingEmail } from './mail_types';
 
 function encodeAddress(address: string): string {
   return encodeURIComponent(address).replace(/%40/g, '@');
