@@ -1,9 +1,9 @@
 // The phase 1 video catalogue, and the tap that chooses a video and opens the player over it.
-import { ChangeNotifier } from '../common/change_notifier';
 import { readProvider } from '../common/registry';
 import { Routes, type ScreenContext } from '../common/routes';
 import { videoHostBaseUrl } from '../config';
 import { VideoModel } from '../models/video_model';
+import { VideoCatalogueProvider } from './video_catalogue_provider';
 import { VideoProvider } from './video_provider';
 
 /** Title, description and player-page path of each phase 1 video, in list order. */
@@ -20,19 +20,7 @@ const phaseOneCatalogue: readonly (readonly [string, string, string])[] = [
   ['08 Weather Station', 'Weather Station Installation Information', '/video/642664838'],
 ];
 
-export class ZelvoPhaseOneProvider extends ChangeNotifier {
-  private _videos: readonly VideoModel[] = [];
-
-  get videos(): readonly VideoModel[] {
-    return this._videos;
-  }
-
-  /** Installs `value` whole; an installed list is never changed in place. */
-  set videos(value: readonly VideoModel[]) {
-    this._videos = value;
-    this.notifyListeners();
-  }
-
+export class ZelvoPhaseOneProvider extends VideoCatalogueProvider {
   /** Installs a fresh list of the whole catalogue, so visits never make it grow. */
   addVideoModels(): void {
     this.videos = phaseOneCatalogue.map(
