@@ -1,5 +1,5 @@
 // Draws the app's own pictures as SVG and renders them to PNG with headless Chromium.
-// Run: node scripts/render_assets.mjs
+// Run: node scripts/render_assets.mjs [name ...]
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
@@ -50,7 +50,14 @@ const icons = [
   ],
   ['adaptive-icon', 1024, `<div style="padding:192px">${mark(640, '#FFFFFF')}</div>`],
   ['favicon', 48, mark(48, '#FFFFFF', PURPLE)],
+  // The native launch screen: plain white, as the splash screen's own background, so nothing
+  // flashes between the launch and the first frame.
+  ['splash', 256, '<div style="width:256px;height:256px;background:#FFFFFF"></div>'],
 ];
+
+// Names given on the command line render only those pictures; none renders them all.
+const only = new Set(process.argv.slice(2));
+const wanted = (name) => only.size === 0 || only.has(name);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 async function render(file, w, h, scale, svg) {
@@ -65,10 +72,10 @@ async function render(file, w, h, scale, svg) {
   );
   await page.close();
 }
-for (const [name, w, h, svg] of pictures) {
+for (const [name, w, h, svg] of pictures.filter(([name]) => wanted(name))) {
   await render(`assets/${name}.png`, w, h, 1, svg);
   await render(`assets/${name}@2x.png`, w, h, 2, svg);
   await render(`assets/${name}@3x.png`, w, h, 3, svg);
 }
-for (const [name, size, svg] of icons) await render(`assets/${name}.png`, size, size, 1, svg);
+for (const [name, size, svg] of icons.filter(([name]) => wanted(name))) await render(`assets/${name}.png`, size, size, 1, svg);
 await browser.close();
