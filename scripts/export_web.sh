@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
-# Builds the web app into dist/ without asking the network for anything.
+# Builds the web app into dist/ without asking the network for anything, then makes it an
+# offline web app (manifest and service worker).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 out="${DIST_DIR:-dist}"
 rm -rf "$out"
 npx expo export --platform web --output-dir "$out" "$@"
+node scripts/web_offline.mjs "$out"

@@ -1,161 +1,47 @@
-// Entry point and application root: the holder registry, theme and route table.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// Entry point and application root. The root draws the splash screen at once from this small
+// first chunk; the rest of the app (Paper, navigation, the screens) is loaded meanwhile and
+// takes over on the same splash, whose three seconds count from when it first showed.
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProviderRegistry, RegistryScope, register } from './common/registry';
-import {
-  PushWaits,
-  PushWaitsContext,
-  Routes,
-  useSettleWaitOnLeave,
-  type RouteName,
-  type RouteParamList,
-} from './common/routes';
-import { appThemeDark } from './common/theme';
-import { CommissionPage } from './pages/commission_page';
-import { HomePage } from './pages/home_page';
-import { SplashPage } from './pages/splash_page';
-import { SupportPage } from './pages/support_page';
-import { VideoPage } from './pages/video_page';
-import { ZelvoPhaseOnePage } from './pages/zelvo_phase_one_page';
-import { ZelvoPhaseTwoPage } from './pages/zelvo_phase_two_page';
-import { KeyboardRoot } from './platform/keyboard';
-import { CommissionProvider } from './providers/commission_provider';
-import { DrawerProvider } from './providers/drawer_provider';
-import { SupportProvider } from './providers/support_provider';
-import { VideoProvider } from './providers/video_provider';
-import { ZelvoPhaseOneProvider } from './providers/zelvo_phase_one_provider';
-import { ZelvoPhaseTwoProvider } from './providers/zelvo_phase_two_provider';
+import { loadApp, type AppModule } from './common/lazy_app';
+import { SplashView } from './common/splash_view';
+import { registerServiceWorker } from './platform/service_worker';
 
-export const APP_TITLE = 'ZELVO Install';
-
-/** The six holders, outermost first. Each is made on its first lookup. */
-export function createRegistry(): ProviderRegistry {
-  return new ProviderRegistry([
-    register(DrawerProvider, () => new DrawerProvider()),
-    register(CommissionProvider, () => new CommissionProvider()),
-    register(ZelvoPhaseOneProvider, () => new ZelvoPhaseOneProvider()),
-    register(ZelvoPhaseTwoProvider, () => new ZelvoPhaseTwoProvider()),
-    register(VideoProvider, () => new VideoProvider()),
-    register(SupportProvider, () => new SupportProvider()),
-  ]);
-}
-
-/** Every screen also settles the push-and-wait that brought it, when it leaves the stack. */
-function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
-  function RouteScreen() {
-    useSettleWaitOnLeave(route);
-    return <Page />;
-  }
-  RouteScreen.displayName = `Route(${route})`;
-  return RouteScreen;
-}
-
-export const routeTable: readonly [RouteName, ComponentType][] = [
-  [Routes.splash, routeScreen(Routes.splash, SplashPage)],
-  [Routes.home, routeScreen(Routes.home, HomePage)],
-  [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
-  [Routes.zelvoPhaseOne, routeScreen(Routes.zelvoPhaseOne, ZelvoPhaseOnePage)],
-  [Routes.zelvoPhaseTwo, routeScreen(Routes.zelvoPhaseTwo, ZelvoPhaseTwoPage)],
-  [Routes.video, routeScreen(Routes.video, VideoPage)],
-  [Routes.support, routeScreen(Routes.support, SupportPage)],
-];
-
-const Stack = createNativeStackNavigator<RouteParamList>();
-
-// Web addresses read as the route names; the splash screen is the bare address. Native builds
-// take no deep links, so their first frame does not wait for one.
-const linking: LinkingOptions<RouteParamList> | undefined =
-  Platform.OS !== 'web'
-    ? undefined
-    : {
-        prefixes: [],
-        config: {
-          screens: Object.fromEntries(
-            routeTable.map(([route]) => [route, route.slice(1)]),
-          ) as Record<RouteName, string>,
-        },
-      };
-
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
-      color={props.color}
-      size={props.size}
-    />
-  ),
-};
-
-export interface AppRootProps {
-  registry: ProviderRegistry;
-  /** Where the stack starts; the app itself always starts on the splash screen. */
-  initialRoute?: RouteName;
-}
-
-/** The tree under the root, shared by the app and the screen tests. */
-export function AppRoot({ registry, initialRoute = Routes.splash }: AppRootProps) {
-  const theme = appThemeDark();
-  const [waits] = useState(() => new PushWaits());
-
-  return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <KeyboardRoot>
-          <RegistryScope registry={registry}>
-            <PushWaitsContext.Provider value={waits}>
-              <PaperProvider theme={theme} settings={paperSettings}>
-                <NavigationContainer
-                  linking={linking}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                  theme={{
-                    dark: false,
-                    colors: {
-                      primary: theme.colors.primary,
-                      background: theme.colors.background,
-                      card: theme.colors.primary,
-                      text: theme.colors.text,
-                      border: '#DDDDDD',
-                      notification: theme.colors.notification,
-                    },
-                    fonts: {
-                      regular: { fontFamily: 'System', fontWeight: '400' },
-                      medium: { fontFamily: 'System', fontWeight: '500' },
-                      bold: { fontFamily: 'System', fontWeight: '600' },
-                      heavy: { fontFamily: 'System', fontWeight: '700' },
-                    },
-                  }}
-                >
-                  <Stack.Navigator
-                    initialRouteName={initialRoute}
-                    screenOptions={{ headerShown: false }}
-                  >
-                    {routeTable.map(([route, component]) => (
-                      <Stack.Screen key={route} name={route} component={component} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </PaperProvider>
-            </PushWaitsContext.Provider>
-          </RegistryScope>
-        </KeyboardRoot>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+/** The root, loaded: the registry is made once, with the tree it sits above. */
+function LoadedApp({ app, splashShownAt }: { app: AppModule; splashShownAt: number }) {
+  const [registry] = useState(app.createRegistry);
+  // The registry goes only with the root; then every holder that was made is disposed.
+  useEffect(() => () => registry.dispose(), [registry]);
+  return <app.AppRoot registry={registry} splashShownAt={splashShownAt} />;
 }
 
 export function ZELVOInstallApp() {
-  const [registry] = useState(createRegistry);
-  // The registry goes only with the root; then every holder that was made is disposed.
-  useEffect(() => () => registry.dispose(), [registry]);
-  return <AppRoot registry={registry} />;
+  const [loaded, setLoaded] = useState<{ app: AppModule; splashShownAt: number } | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    // The splash has just been drawn: its three seconds start now.
+    const splashShownAt = Date.now();
+    // Fetched once the splash is on screen, so the first paint waits for none of it.
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => {
+        void loadApp().then((app) => {
+          if (mounted) setLoaded({ app, splashShownAt });
+        });
+      }, 0);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  // One safe-area provider across the hand-over, so the loaded tree measures nothing anew and
+  // the splash is not drawn blank for a frame in between.
+  return <SafeAreaProvider>{loaded ? <LoadedApp {...loaded} /> : <SplashView />}</SafeAreaProvider>;
 }
 
 export function main(): void {
@@ -163,5 +49,6 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
     window.history.replaceState(null, '', '/');
   }
-  registerRootComponent(ZELVOInstallApp);
+  registerRootComponent(ZELVOInstallApp as ComponentType);
+  registerServiceWorker();
 }

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { ProviderRegistry } from './common/registry';
 import type { RouteName } from './common/routes';
-import { AppRoot, createRegistry } from './main';
+import { AppRoot, createRegistry } from './app_root';
 
 export function renderApp(initialRoute: RouteName, registry: ProviderRegistry = createRegistry()) {
   const utils = render(<AppRoot registry={registry} initialRoute={initialRoute} />);

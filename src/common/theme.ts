@@ -1,17 +1,9 @@
 // The app's one theme. Light, whatever the device's dark-mode setting.
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-export const Palette = {
-  purple500: '#9C27B0',
-  purple300: '#BA68C8',
-  deepPurple500: '#673AB7',
-  deepPurple200: '#B39DDB',
-  deepPurpleAccent200: '#7C4DFF',
-  redAccent200: '#FF5252',
-  videoCard: '#773079',
-  white: '#FFFFFF',
-  black: '#000000',
-} as const;
+import { Palette } from './palette';
+
+export { Palette };
 
 export interface ColorScheme {
   primary: string;

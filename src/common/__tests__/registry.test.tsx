@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRegistry } from '../../main';
+import { createRegistry } from '../../app_root';
 import { CommissionProvider } from '../../providers/commission_provider';
 import { DrawerProvider } from '../../providers/drawer_provider';
 import { SupportProvider } from '../../providers/support_provider';

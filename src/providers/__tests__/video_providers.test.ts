@@ -1,7 +1,7 @@
 import { PushWaits, Navigator, type StackNavigation } from '../../common/routes';
 import { readProvider } from '../../common/registry';
 import { videoHostBaseUrl } from '../../config';
-import { createRegistry } from '../../main';
+import { createRegistry } from '../../app_root';
 import type { VideoModel } from '../../models/video_model';
 import { VideoProvider } from '../video_provider';
 import { ZelvoPhaseOneProvider } from '../zelvo_phase_one_provider';

@@ -1,0 +1,74 @@
+// Makes an exported web build an installable, offline web app: a web manifest with our icons,
+// the links to it in index.html, and a Workbox service worker that precaches every file of the
+// export and serves them cache-first. Called by scripts/export_web.sh after `expo export`.
+// Run: node scripts/web_offline.mjs <export folder>
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+const ROOT = resolve(new URL('..', import.meta.url).pathname);
+const out = resolve(process.argv[2] ?? 'dist');
+const web = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.web;
+
+// Install icons, under fixed names: the manifest and the home-screen link point at them.
+mkdirSync(join(out, 'icons'), { recursive: true });
+const icons = [
+  ['favicon.png', 48],
+  ['icon-192.png', 192],
+  ['icon-512.png', 512],
+];
+for (const [file] of icons) copyFileSync(join(ROOT, 'assets', file), join(out, 'icons', file));
+
+const manifest = {
+  name: web.name,
+  short_name: web.shortName,
+  lang: web.lang,
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'any',
+  theme_color: web.themeColor,
+  background_color: web.backgroundColor,
+  icons: icons.map(([file, size]) => ({
+    src: `/icons/${file}`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any',
+  })),
+};
+writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+
+const indexFile = join(out, 'index.html');
+const links = [
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  '<link rel="icon" type="image/png" sizes="48x48" href="/icons/favicon.png" />',
+  '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+].join('\n    ');
+const html = readFileSync(indexFile, 'utf8');
+if (!html.includes('rel="manifest"')) {
+  writeFileSync(indexFile, html.replace('</head>', `    ${links}\n  </head>`));
+}
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: out,
+  // Everything the app is made of; nothing else is ever cached (no runtime caching): no
+  // customer data, no e-mails, no video pages, which the web view loads from the video host.
+  globPatterns: ['**/*.{html,js,css,png,jpg,svg,ico,ttf,woff,woff2,json,webmanifest}'],
+  globIgnores: ['**/*.map', 'metadata.json', 'sw.js', 'workbox-*.js'],
+  swDest: join(out, 'sw.js'),
+  // The app is one page that owns its addresses: every navigation gets the cached index.html.
+  navigateFallback: '/index.html',
+  // A new deployment takes over as soon as it has been precached (the app restarts on it if
+  // the splash still shows; otherwise the next start uses it), and the old caches go.
+  skipWaiting: true,
+  clientsClaim: true,
+  cleanupOutdatedCaches: true,
+  // Bundles and assets carry a content hash in their names: no revision needed for them.
+  dontCacheBustURLsMatching: /\/_expo\/static\/|\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/,
+  maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+  inlineWorkboxRuntime: true,
+  mode: 'production',
+  sourcemap: false,
+});
+for (const warning of warnings) console.warn(warning);
+console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

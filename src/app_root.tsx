@@ -1,0 +1,159 @@
+// The app's tree: the holder registry, theme, navigation and route table. In the browser it is
+// a chunk of its own, loaded while the splash already shows (see main.tsx). The screens stay
+// in it: a chunk per screen would share Paper with this one, and the bundler then moves all
+// that is shared into a chunk loaded before the splash.
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppIcon } from './common/app_icon';
+import { ProviderRegistry, RegistryScope, register } from './common/registry';
+import {
+  PushWaits,
+  PushWaitsContext,
+  Routes,
+  useSettleWaitOnLeave,
+  type RouteName,
+  type RouteParamList,
+} from './common/routes';
+import { SplashShownAt } from './common/splash_clock';
+import { appThemeDark } from './common/theme';
+import { CommissionPage } from './pages/commission_page';
+import { HomePage } from './pages/home_page';
+import { SplashPage } from './pages/splash_page';
+import { SupportPage } from './pages/support_page';
+import { VideoPage } from './pages/video_page';
+import { ZelvoPhaseOnePage } from './pages/zelvo_phase_one_page';
+import { ZelvoPhaseTwoPage } from './pages/zelvo_phase_two_page';
+import { GestureRoot } from './platform/gesture_root';
+import { KeyboardRoot } from './platform/keyboard';
+import { CommissionProvider } from './providers/commission_provider';
+import { DrawerProvider } from './providers/drawer_provider';
+import { SupportProvider } from './providers/support_provider';
+import { VideoProvider } from './providers/video_provider';
+import { ZelvoPhaseOneProvider } from './providers/zelvo_phase_one_provider';
+import { ZelvoPhaseTwoProvider } from './providers/zelvo_phase_two_provider';
+
+export const APP_TITLE = 'ZELVO Install';
+
+/** The six holders, outermost first. Each is made on its first lookup. */
+export function createRegistry(): ProviderRegistry {
+  return new ProviderRegistry([
+    register(DrawerProvider, () => new DrawerProvider()),
+    register(CommissionProvider, () => new CommissionProvider()),
+    register(ZelvoPhaseOneProvider, () => new ZelvoPhaseOneProvider()),
+    register(ZelvoPhaseTwoProvider, () => new ZelvoPhaseTwoProvider()),
+    register(VideoProvider, () => new VideoProvider()),
+    register(SupportProvider, () => new SupportProvider()),
+  ]);
+}
+
+/** Every screen also settles the push-and-wait that brought it, when it leaves the stack. */
+function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
+  function RouteScreen() {
+    useSettleWaitOnLeave(route);
+    return <Page />;
+  }
+  RouteScreen.displayName = `Route(${route})`;
+  return RouteScreen;
+}
+
+export const routeTable: readonly [RouteName, ComponentType][] = [
+  [Routes.splash, routeScreen(Routes.splash, SplashPage)],
+  [Routes.home, routeScreen(Routes.home, HomePage)],
+  [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
+  [Routes.zelvoPhaseOne, routeScreen(Routes.zelvoPhaseOne, ZelvoPhaseOnePage)],
+  [Routes.zelvoPhaseTwo, routeScreen(Routes.zelvoPhaseTwo, ZelvoPhaseTwoPage)],
+  [Routes.video, routeScreen(Routes.video, VideoPage)],
+  [Routes.support, routeScreen(Routes.support, SupportPage)],
+];
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+// Web addresses read as the route names; the splash screen is the bare address. Native builds
+// take no deep links, so their first frame does not wait for one.
+const linking: LinkingOptions<RouteParamList> | undefined =
+  Platform.OS !== 'web'
+    ? undefined
+    : {
+        prefixes: [],
+        config: {
+          screens: Object.fromEntries(
+            routeTable.map(([route]) => [route, route.slice(1)]),
+          ) as Record<RouteName, string>,
+        },
+      };
+
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <AppIcon name={props.name} color={props.color} size={props.size} />
+  ),
+};
+
+export interface AppRootProps {
+  registry: ProviderRegistry;
+  /** Where the stack starts; the app itself always starts on the splash screen. */
+  initialRoute?: RouteName;
+  /** When the splash first showed (`Date.now()`), if it showed before this tree mounted. */
+  splashShownAt?: number | null;
+}
+
+/** The tree under the root, shared by the app and the screen tests. */
+export function AppRoot({
+  registry,
+  initialRoute = Routes.splash,
+  splashShownAt = null,
+}: AppRootProps) {
+  const theme = appThemeDark();
+  const [waits] = useState(() => new PushWaits());
+
+  return (
+    <GestureRoot style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <KeyboardRoot>
+          <RegistryScope registry={registry}>
+            <SplashShownAt.Provider value={splashShownAt}>
+              <PushWaitsContext.Provider value={waits}>
+                <PaperProvider theme={theme} settings={paperSettings}>
+                  <NavigationContainer
+                    linking={linking}
+                    documentTitle={{ formatter: () => APP_TITLE }}
+                    theme={{
+                      dark: false,
+                      colors: {
+                        primary: theme.colors.primary,
+                        background: theme.colors.background,
+                        card: theme.colors.primary,
+                        text: theme.colors.text,
+                        border: '#DDDDDD',
+                        notification: theme.colors.notification,
+                      },
+                      fonts: {
+                        regular: { fontFamily: 'System', fontWeight: '400' },
+                        medium: { fontFamily: 'System', fontWeight: '500' },
+                        bold: { fontFamily: 'System', fontWeight: '600' },
+                        heavy: { fontFamily: 'System', fontWeight: '700' },
+                      },
+                    }}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={initialRoute}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {routeTable.map(([route, component]) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PaperProvider>
+              </PushWaitsContext.Provider>
+            </SplashShownAt.Provider>
+          </RegistryScope>
+        </KeyboardRoot>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
