@@ -10,6 +10,8 @@ echo "== type check, browser twins"
 npx tsc --noEmit -p tsconfig.check.web.json
 echo "== lint"
 npx eslint . --max-warnings 0
+echo "== native projects (store builds)"
+bash scripts/check_native.sh > /dev/null
 echo "== jest"
 npx jest --ci
 echo "== browser journeys"

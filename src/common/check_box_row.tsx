@@ -2,6 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
+import { useWebInert } from './web_inert';
+
 export interface CheckBoxRowProps {
   label: string;
   checked: boolean;
@@ -15,6 +17,9 @@ export interface CheckBoxRowProps {
  * drawing only, so assistive technology meets one check box per row, not two.
  */
 export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
+  // The drawn box is itself a button in the browser; inert keeps it out of the tab order, so
+  // the row is the only control a keyboard or reader meets.
+  const box = useWebInert(true);
   return (
     <TouchableRipple
       role="checkbox"
@@ -25,6 +30,7 @@ export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
       <View style={styles.row} pointerEvents="none">
         <Text style={styles.label}>{label}</Text>
         <View
+          ref={box}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden

@@ -17,8 +17,16 @@ import { DrawerWidget } from '../pages/drawer_widget';
 import { Routes, useScreenContext } from './routes';
 import { SnackBarHost } from './snack_bar';
 import { appThemeDark } from './theme';
+import { useWebInert } from './web_inert';
 
 export const BACK_TAG = 'zelvo-back';
+
+/**
+ * How far up from the content's bottom edge the floating button row reaches (its 16 dp margin
+ * and a 56 dp button): a scrolling page keeps this much room after its last control, so at the
+ * end of the page nothing lies under the buttons.
+ */
+export const BUTTON_ROW_CLEARANCE = 72;
 
 /** How far from the left edge a swipe must start to open the side menu. */
 const EDGE_SWIPE_WIDTH = 24;
@@ -60,6 +68,11 @@ export function ScreenFrame({
   }, [open]);
 
   const edgeSwipe = useWebEdgeSwipe(withDrawer && !open, () => setOpen(true));
+  // In the browser the closed menu stays in the page, only moved off-screen, and the screen
+  // behind an open menu is merely marked hidden: inert takes each out of reach of the reader
+  // and of the keyboard while the other is in front.
+  const pageRef = useWebInert(withDrawer && open);
+  const menuRef = useWebInert(!open);
 
   const onBack = useCallback(() => {
     if (back === 'pop') navigator.pop();
@@ -69,7 +82,7 @@ export function ScreenFrame({
   const hasRow = !hideButtonRow && (back !== undefined || buttons !== undefined);
 
   const page = (
-    <View style={styles.page} {...edgeSwipe}>
+    <View ref={pageRef} style={styles.page} {...edgeSwipe}>
       <Appbar style={{ backgroundColor: theme.colors.primary }}>
         {withDrawer ? (
           <Appbar.Action
@@ -102,6 +115,7 @@ export function ScreenFrame({
           source={require('../../assets/logo.png')}
           style={styles.logo}
           resizeMode="contain"
+          role="img"
           accessibilityLabel="ZELVO logo"
         />
       </Appbar>
@@ -137,7 +151,16 @@ export function ScreenFrame({
           swipeEnabled
           swipeEdgeWidth={EDGE_SWIPE_WIDTH}
           overlayAccessibilityLabel="Close navigation menu"
-          renderDrawerContent={() => <DrawerWidget />}
+          renderDrawerContent={() => (
+            // Natively the drawer library hides the closed menu from the reader itself.
+            <View
+              ref={menuRef}
+              style={styles.menu}
+              aria-hidden={Platform.OS === 'web' ? !open : undefined}
+            >
+              <DrawerWidget />
+            </View>
+          )}
         >
           {page}
         </Drawer>
@@ -196,8 +219,10 @@ function useWebEdgeSwipe(enabled: boolean, onSwipe: () => void) {
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1 },
   // Paper's MD2 icon button sits on a surface-coloured disc; the bar shows through instead.
-  barAction: { backgroundColor: 'transparent' },
+  // The toolkit's MD2 icon button is 36 dp across; a gloved finger needs 48.
+  barAction: { backgroundColor: 'transparent', width: 48, height: 48, borderRadius: 24, margin: 4 },
   titleBox: { flex: 1, justifyContent: 'center', marginLeft: 8 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '500' },
   twoLineTitle: { fontSize: 18, lineHeight: 22 },

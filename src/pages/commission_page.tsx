@@ -7,7 +7,7 @@ import { CheckBoxRow } from '../common/check_box_row';
 import { DropDownField } from '../common/drop_down_field';
 import { LabelledTextField } from '../common/labelled_text_field';
 import { readProvider, useProvider, useRegistry } from '../common/registry';
-import { FrameFab, ScreenFrame } from '../common/screen_frame';
+import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../common/screen_frame';
 import type { TextEntry } from '../common/text_entry';
 import { Palette } from '../common/theme';
 import { exampleInstallerEmail } from '../config';
@@ -197,6 +197,7 @@ export function CommissionPage() {
         mode="contained"
         buttonColor={Palette.deepPurple500}
         textColor={Palette.white}
+        contentStyle={styles.pageButton}
         onPress={() => readProvider(registry, CommissionProvider).togglePage()}
       >
         {sheet.buttonText}
@@ -237,9 +238,12 @@ export function CommissionPage() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  listContent: { padding: 16 },
+  // With the 36 px gap after the last control, the end of the page clears the button row.
+  listContent: { padding: 16, paddingBottom: Math.max(16, BUTTON_ROW_CLEARANCE - 36) },
   control: { marginTop: 12 },
   endGap: { height: 36 },
   commentsGap: { height: 6 },
   emptySlot: { width: 0, height: 0 },
+  // A 48 dp target, as every control of the screen.
+  pageButton: { minHeight: 48 },
 });

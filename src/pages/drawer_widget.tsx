@@ -72,7 +72,9 @@ export function DrawerWidget() {
           source={require('../../assets/corvane_products_transparent.png')}
           style={styles.headerImage}
           resizeMode="contain"
-          accessibilityLabel="ZELVO home-monitoring products"
+          // Decoration only: a reader goes straight to the entries.
+          accessible={false}
+          aria-hidden
         />
       </View>
       {item(homeEntry)}
@@ -100,7 +102,7 @@ function MenuItem({
   return (
     <TouchableRipple
       onPress={onPress}
-      role="button"
+      role="menuitem"
       accessibilityState={{ selected }}
       aria-current={selected ? 'page' : undefined}
       style={[styles.item, selected ? styles.selectedItem : null]}

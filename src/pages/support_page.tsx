@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { useProvider } from '../common/registry';
-import { FrameFab, ScreenFrame } from '../common/screen_frame';
+import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../common/screen_frame';
 import { useSnackBarArea } from '../common/snack_bar';
 import type { TextEntry } from '../common/text_entry';
 import { Palette, appThemeDark } from '../common/theme';
@@ -37,11 +37,32 @@ export interface SupportLayout {
   telephone: number;
 }
 
-/** Heights of the column's three parts, 1 : 6 : 2, for a box as tall as the screen. */
+// Floors for short screens (a phone on its side): a one-line outlined field, three lines of
+// message, and the telephone button with room below it for the button row at the page's end.
+const SUBJECT_MIN = 64;
+const MESSAGE_MIN = 96;
+const TELEPHONE_MIN = 48 + BUTTON_ROW_CLEARANCE - BOX_PADDING - COLUMN_PADDING;
+
+/**
+ * Heights of the column's three parts, 1 : 6 : 2, for a box as tall as the screen. Where the
+ * screen is too short for that, no part shrinks below what it needs; the box then grows beyond
+ * the screen and scrolls.
+ */
 export function supportLayout(screenHeight: number): SupportLayout {
   const column = screenHeight - 2 * BOX_PADDING - 2 * COLUMN_PADDING;
   const share = Math.max(0, column - 2 * GAP) / 9;
-  return { subject: share, message: 6 * share, telephone: 2 * share };
+  return {
+    subject: Math.max(share, SUBJECT_MIN),
+    message: Math.max(6 * share, MESSAGE_MIN),
+    telephone: Math.max(2 * share, TELEPHONE_MIN),
+  };
+}
+
+/** The box's height: the screen's, or more where the parts' floors need it. */
+export function supportBoxHeight(screenHeight: number): number {
+  const { subject, message, telephone } = supportLayout(screenHeight);
+  const parts = subject + message + telephone + 2 * GAP + 2 * BOX_PADDING + 2 * COLUMN_PADDING;
+  return Math.max(screenHeight, parts);
 }
 
 function _buildConfig(
@@ -118,6 +139,7 @@ function TelephoneButton({ support }: { support: SupportProvider }) {
       // The label reads exactly "Tel: " and the number, not in the toolkit's capitals.
       uppercase={false}
       style={styles.telephone}
+      contentStyle={styles.telephoneContent}
       accessibilityLabel={TELEPHONE_LABEL}
       onPress={onPress}
     >
@@ -158,7 +180,7 @@ export function SupportPage() {
         tapOutsideBehavior="none"
         overscroll={OVERSCROLL}
       >
-        <View style={[styles.box, { height }]}>
+        <View style={[styles.box, { height: supportBoxHeight(height) }]}>
           <View style={styles.column}>
             <View style={{ height: layout.subject }}>
               <SupportField
@@ -195,4 +217,5 @@ const styles = StyleSheet.create({
   gap: { height: GAP },
   field: { backgroundColor: Palette.white },
   telephone: { alignSelf: 'stretch', borderWidth: 1, borderColor: Palette.purple500 },
+  telephoneContent: { minHeight: 48 },
 });

@@ -2,6 +2,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { BUTTON_ROW_CLEARANCE } from '../common/screen_frame';
 import { Palette } from '../common/theme';
 import type { VideoModel } from '../models/video_model';
 
@@ -22,6 +23,7 @@ export function VideoCardList({ videos, onPress }: VideoCardListProps) {
       ItemSeparatorComponent={Gap}
       renderItem={({ item }) => <VideoCard video={item} onPress={onPress} />}
       style={styles.list}
+      contentContainerStyle={styles.listEnd}
     />
   );
 }
@@ -68,6 +70,9 @@ function VideoCard({
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  // Room to scroll the last card clear of the button row, beyond the screen's 32 px margin; it
+  // shows only where the list is longer than the screen.
+  listEnd: { paddingBottom: BUTTON_ROW_CLEARANCE - 32 },
   gap: { height: CARD_GAP },
   card: {
     height: CARD_HEIGHT,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useProvider } from '../common/registry';
-import { ScreenFrame } from '../common/screen_frame';
+import { BUTTON_ROW_CLEARANCE, ScreenFrame } from '../common/screen_frame';
 import { appThemeDark } from '../common/theme';
 import { EmbeddedWebView } from '../platform/embedded_web_view';
 import { VideoProvider } from '../providers/video_provider';
@@ -44,7 +44,9 @@ export function VideoPage() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, margin: 32 },
+  // 32 px on every side, and at the bottom room for the back button, which would otherwise lie
+  // over the corner of the player, where its controls are.
+  column: { flex: 1, margin: 32, marginBottom: BUTTON_ROW_CLEARANCE + 8 },
   band: { justifyContent: 'center', alignItems: 'center' },
   title: { fontSize: 22, textAlign: 'center' },
   description: { fontSize: 18, textAlign: 'center' },

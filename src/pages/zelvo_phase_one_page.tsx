@@ -1,4 +1,5 @@
 // The phase 1 video list: eight cards, each opening the player over this screen.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAfterFirstFrame } from '../common/after_first_frame';
@@ -18,9 +19,18 @@ function _buildVideoList() {
 function PhaseOneVideoList() {
   const phaseOne = useProvider(ZelvoPhaseOneProvider);
   const context = useScreenContext();
+  // Set from a tap until its player has been popped: a second tap that lands before the player
+  // covers the list would push a second player, and back would then not reach the list.
+  const opening = useRef(false);
   const onPress = async (video: VideoModel) => {
-    // Resumes once the player has been popped; nothing more is done then.
-    await phaseOne.videoPressed(context, video);
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      // Resumes once the player has been popped; nothing more is done then.
+      await phaseOne.videoPressed(context, video);
+    } finally {
+      opening.current = false;
+    }
   };
   return <VideoCardList videos={phaseOne.videos} onPress={onPress} />;
 }

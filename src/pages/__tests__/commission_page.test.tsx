@@ -147,6 +147,13 @@ describe('the page button', () => {
   });
 });
 
+/** The open drop-down's choices; the side menu's entries are menu items too. */
+function dropDownChoices() {
+  return screen
+    .queryAllByRole('menuitem')
+    .filter((item) => within(item).queryByTestId('menu-item-title') !== null);
+}
+
 describe('the selectors and the check-box rows', () => {
   it.each([
     ['Scheme', 'ZELVO Phase 2', 'scheme'],
@@ -156,9 +163,9 @@ describe('the selectors and the check-box rows', () => {
     async (name, choice, field) => {
       const { sheet } = await openCommission();
       await press(screen.getByRole('combobox', { name }));
-      const offered = screen
-        .getAllByRole('menuitem')
-        .map((item) => within(item).getByTestId('menu-item-title').props.children);
+      const offered = dropDownChoices().map(
+        (item) => within(item).getByTestId('menu-item-title').props.children,
+      );
       expect(offered).toEqual(
         name === 'Scheme'
           ? ['ZELVO Phase 1', 'ZELVO Phase 2']
@@ -166,7 +173,7 @@ describe('the selectors and the check-box rows', () => {
       );
       await press(screen.getByRole('menuitem', { name: choice }));
       expect(sheet[field]).toBe(choice);
-      expect(screen.queryByRole('menuitem')).toBeNull();
+      expect(dropDownChoices()).toEqual([]);
       expectSelectorShows(name, choice);
     },
   );

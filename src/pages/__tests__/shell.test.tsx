@@ -57,7 +57,7 @@ describe('the side menu', () => {
       readProvider(registry, DrawerProvider).selectedIndex = 4;
     });
     const selected = screen
-      .getAllByRole('button')
+      .getAllByRole('menuitem')
       .filter((b) => b.props.accessibilityState?.selected);
     expect(selected).toHaveLength(1);
     expect(screen.getByText('Technical Support')).toBeTruthy();

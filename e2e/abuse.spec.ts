@@ -1,0 +1,332 @@
+// Bad input and rough handling in a real browser: long and unusual texts reach the e-mail whole,
+// rapid taps do exactly what they ask for, long use leaks nothing, and failing platform services
+// leave the screen as it was. None of it may end in a console error or an uncaught exception.
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+import { decodeMailto } from '../src/platform/mailto';
+import { menuEntry, openHome, openMenu, title, watchErrors } from './helpers';
+import {
+  frontTitle,
+  openCalls,
+  openCommissionPageTwo,
+  openPhaseOne,
+  openSupport,
+  recordWindowOpen,
+  standInVideoHost,
+  viaMenu,
+} from './screens';
+
+const COPIED = 'Telephone number copied to clipboard.';
+
+// Worker's hard hat with a skin tone, Hebrew and Arabic, a combining acute, subscript two, a tab
+// and a pasted Windows line break: each must reach the mail app as it was typed.
+const ODD_PIECES = '👷🏽‍♀️ שלום עולם مرحبا e\u0301 CO\u2082\tcolumn\r\nnext line ';
+
+function longText(length: number): string {
+  let text = '';
+  while (text.length < length) text += ODD_PIECES;
+  // Cut on a whole piece boundary, so no surrogate pair is split.
+  return text.slice(0, text.lastIndexOf(' ', length) + 1);
+}
+
+const LONG = longText(20_000);
+// A browser's multi-line field stores every line break as "\n" (HTML's value normalisation).
+const asStored = (text: string) => text.replace(/\r\n?/g, '\n');
+
+/** Taps the centre of what `selector` finds `times` times, as fast as the mouse goes. */
+async function rapidTaps(page: Page, target: ReturnType<Page['locator']>, times: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  for (let tap = 0; tap < times; tap += 1) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+test.describe('long and unusual text', () => {
+  test('a 20,000-character comment reaches the report whole and stays in its field', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await recordWindowOpen(page);
+    await openCommissionPageTwo(page);
+    const comments = page.getByTestId('CommentsTextField');
+    await comments.fill(LONG);
+    await expect(comments).toHaveValue(asStored(LONG));
+
+    await page.getByTestId('zelvo-support-send').click();
+    await expect.poll(async () => (await openCalls(page)).length).toBe(1);
+    const [call] = await openCalls(page);
+    // Line breaks travel as CRLF, never as a bare character a mail app might drop.
+    expect(call.url).not.toMatch(/%0A(?<!%0D%0A)/);
+    const mail = decodeMailto(call.url);
+    expect(mail.body.endsWith(`Comments: ${asStored(LONG)}\n`)).toBe(true);
+
+    await expect(comments).toHaveValue(asStored(LONG));
+    expect(errors).toEqual([]);
+  });
+
+  test('the support subject and a 20,000-character message reach the e-mail whole', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await recordWindowOpen(page);
+    await openSupport(page);
+    // A one-line field keeps no line breaks (the browser drops them), everything else it keeps.
+    const subject = ODD_PIECES.replace(/\r\n/g, '');
+    await page.getByTestId('SubjectTextField').fill(subject);
+    await page.getByTestId('MessageTextField').fill(LONG);
+
+    await page.getByTestId('zelvo-support-send').click();
+    await expect.poll(async () => (await openCalls(page)).length).toBe(1);
+    const mail = decodeMailto((await openCalls(page))[0].url);
+    expect(mail.subject).toBe(subject);
+    expect(mail.body).toBe(asStored(LONG));
+
+    await expect(page.getByTestId('SubjectTextField')).toHaveValue(subject);
+    await expect(page.getByTestId('MessageTextField')).toHaveValue(asStored(LONG));
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('rapid taps', () => {
+  for (const taps of [2, 3]) {
+    test(`${taps} quick taps on each send button hand over ${taps} e-mails`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await recordWindowOpen(page);
+      await openCommissionPageTwo(page);
+      await rapidTaps(page, page.getByTestId('zelvo-support-send'), taps);
+      await expect.poll(async () => (await openCalls(page)).length).toBe(taps);
+
+      await viaMenu(page, 'Technical Support', 'Support');
+      await rapidTaps(page, page.getByTestId('zelvo-support-send').filter({ visible: true }), taps);
+      await expect.poll(async () => (await openCalls(page)).length).toBe(2 * taps);
+      expect(errors).toEqual([]);
+    });
+
+    test(`${taps} quick taps on the page button end on a whole page`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openCommissionPageTwo(page);
+      await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).click();
+      await rapidTaps(page, page.getByRole('button', { name: 'NEXT SCREEN' }), taps);
+      // Whichever page shows, its button names the other one and only its own controls show.
+      const onTwo = await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).count();
+      if (onTwo === 1) {
+        await expect(page.getByRole('checkbox')).toHaveCount(9);
+        await expect(page.getByTestId('InstallerTextField')).toHaveCount(0);
+        await expect(page.getByTestId('zelvo-support-send')).toHaveCount(1);
+      } else {
+        await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toHaveCount(1);
+        await expect(page.getByTestId('InstallerTextField')).toHaveCount(1);
+        await expect(page.getByRole('checkbox')).toHaveCount(0);
+        await expect(page.getByTestId('zelvo-support-send')).toHaveCount(0);
+      }
+      expect(errors).toEqual([]);
+    });
+
+    test(`${taps} quick taps on a menu entry change screens once`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openHome(page);
+      await openMenu(page);
+      await rapidTaps(page, menuEntry(page, 'Technical Support'), taps);
+      await expect(frontTitle(page, 'Support')).toHaveCount(1);
+      await expect(page.getByTestId('SubjectTextField')).toHaveCount(1);
+      // One screen on the stack: its back button leads home, and home is where it stays.
+      await page.getByTestId('zelvo-back').click();
+      await expect(frontTitle(page, 'ZELVO Support')).toHaveCount(1);
+      await expect(page.getByTestId('zelvo-back')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
+    test(`${taps} quick taps on a video card open one player; back lands on the list`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await standInVideoHost(page);
+      await openPhaseOne(page);
+      await rapidTaps(page, page.getByText('02 The Home Hub', { exact: true }), taps);
+      await expect(page.locator('iframe')).toHaveCount(1);
+      await page.getByTestId('zelvo-back').filter({ visible: true }).click();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByTestId('VideoTitle')).toHaveCount(0);
+      await expect(frontTitle(page, 'ZELVO Phase 1')).toHaveCount(1);
+      await expect(page.getByText('02 The Home Hub', { exact: true })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('long use', () => {
+  const ROUNDS = 100;
+
+  async function listenerCounts(page: Page): Promise<Record<string, number>> {
+    return page.evaluate(() => {
+      const hooks = window.zelvoJourneyHooks;
+      if (!hooks) throw new Error('this build carries no journey hooks');
+      return hooks.listenerCounts();
+    });
+  }
+
+  async function heapAfterGc(cdp: CDPSession): Promise<number> {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
+  }
+
+  async function measuring(page: Page): Promise<CDPSession> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.enable');
+    return cdp;
+  }
+
+  /** Slides finish at once: the rounds measure the app, not the 0.3 s menu animation. */
+  async function noTransitions(page: Page): Promise<void> {
+    await page.addStyleTag({ content: '*{transition:none!important;animation:none!important}' });
+  }
+
+  /**
+   * Runs a first round, takes the holders' listener counts and the heap, runs ROUNDS more (so
+   * the last ends where the first did) and compares.
+   */
+  async function soak(page: Page, round: () => Promise<void>) {
+    const cdp = await measuring(page);
+    await round();
+    const firstCounts = await listenerCounts(page);
+    const firstHeap = await heapAfterGc(cdp);
+    const heaps: number[] = [];
+    for (let n = 1; n <= ROUNDS; n += 1) {
+      await round();
+      if (n % 25 === 0) heaps.push(await heapAfterGc(cdp));
+    }
+    // A holder first made in a later round must have no listener left once it is off screen.
+    await expect
+      .poll(async () => {
+        const counts = await listenerCounts(page);
+        return Object.fromEntries(
+          Object.keys(counts).map((name) => [name, counts[name] - (firstCounts[name] ?? 0)]),
+        );
+      })
+      .toEqual(Object.fromEntries(Object.keys(await listenerCounts(page)).map((n) => [n, 0])));
+    const lastHeap = await heapAfterGc(cdp);
+    console.log(
+      `listeners ${JSON.stringify(firstCounts)}; heap after the first round ${firstHeap} B, ` +
+        `every 25 rounds after ${heaps.join(', ')} B, at the end ${lastHeap} B`,
+    );
+    expect(lastHeap).toBeLessThanOrEqual(firstHeap * 1.2);
+  }
+
+  test('100 rounds of opening and closing the player', async ({ page }) => {
+    test.setTimeout(240_000);
+    const errors = watchErrors(page);
+    await standInVideoHost(page);
+    await openPhaseOne(page);
+    await noTransitions(page);
+    const card = page.getByText('03 Temp & Hum Sensor', { exact: true });
+    const back = page.getByTestId('zelvo-back').filter({ visible: true });
+    await soak(page, async () => {
+      await card.click();
+      await expect(page.frameLocator('iframe').getByRole('heading')).toBeVisible();
+      await back.click();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(card).toBeVisible();
+    });
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('100 rounds of switching screens through the menu', async ({ page }) => {
+    test.setTimeout(240_000);
+    const errors = watchErrors(page);
+    await openHome(page);
+    await noTransitions(page);
+    const stops: [string, string][] = [
+      ['Create A Comissioning Sheet', 'Commissioning'],
+      ['ZELVO 1 Installation Support', 'ZELVO Phase 1'],
+      ['ZELVO 2 Installation Support', 'ZELVO Phase 2'],
+      ['Technical Support', 'Support'],
+      ['Home', 'ZELVO Support'],
+    ];
+    let stop = 0;
+    await soak(page, async () => {
+      const [entry, heading] = stops[stop % stops.length];
+      stop += 1;
+      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+      await menuEntry(page, entry).click();
+      await expect(frontTitle(page, heading)).toHaveCount(1);
+      await expect(page.getByRole('menu')).toHaveCount(0);
+    });
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('failing platform services', () => {
+  for (const [way, script] of [
+    ['a blocked pop-up', 'window.open = () => null;'],
+    [
+      'no mail app',
+      "window.open = () => { throw new DOMException('No application for mailto', 'NotFoundError'); };",
+    ],
+  ] as const) {
+    test(`sending with ${way}: the screen and its texts stay as they were`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await page.addInitScript(script);
+      await openCommissionPageTwo(page);
+      await page.getByRole('checkbox', { name: 'Gateway Online' }).click();
+      await page.getByTestId('CommentsTextField').fill('Left as it was');
+      await page.getByTestId('zelvo-support-send').click();
+      await page.getByTestId('zelvo-support-send').click();
+      await expect(page.getByTestId('CommentsTextField')).toHaveValue('Left as it was');
+      await expect(page.getByRole('checkbox', { name: 'Gateway Online' })).toBeChecked();
+      await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+
+      await viaMenu(page, 'Technical Support', 'Support');
+      await page.getByTestId('SubjectTextField').fill('Kept');
+      await page.getByTestId('MessageTextField').fill('Also kept');
+      await page.getByTestId('zelvo-support-send').click();
+      await expect(page.getByTestId('SubjectTextField')).toHaveValue('Kept');
+      await expect(page.getByTestId('MessageTextField')).toHaveValue('Also kept');
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a clipboard that refuses: no confirmation is shown', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript(() => {
+      const tries = { count: 0 };
+      (window as unknown as { clipboardTries: typeof tries }).clipboardTries = tries;
+      const refuse = () => {
+        tries.count += 1;
+        return Promise.reject(new DOMException('Write permission denied', 'NotAllowedError'));
+      };
+      Object.defineProperty(navigator, 'clipboard', {
+        value: { writeText: refuse, write: refuse, readText: refuse },
+      });
+      document.execCommand = () => {
+        tries.count += 1;
+        return false;
+      };
+    });
+    await openSupport(page);
+    await page.getByTestId('MessageTextField').fill('Still here');
+    await page.getByRole('button', { name: /^Tel: / }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { clipboardTries: { count: number } }).clipboardTries.count,
+        ),
+      )
+      .toBeGreaterThan(0);
+    // Give the refused write its turn of the event loop, then two frames to draw anything.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(resolve)), 0),
+        ),
+    );
+    await expect(page.getByText(COPIED)).toHaveCount(0);
+    await expect(page.getByTestId('MessageTextField')).toHaveValue('Still here');
+    await expect(title(page, 'Support').filter({ visible: true })).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+// Every screen checked with axe in a real browser, and every control's touch target measured.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { watchErrors } from './helpers';
+import { screenVisits, standInVideoHost } from './screens';
+
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+
+/** The smallest target a gloved finger can be expected to hit, in CSS pixels (= dp). */
+const MIN_TARGET = 48;
+
+async function axeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations;
+}
+
+/** Controls on the screen in front whose box is smaller than a finger's target. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector =
+      'button, [role="button"], [role="checkbox"], [role="combobox"], [role="menuitem"], a[href]';
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (element.closest('[aria-hidden="true"], [inert]')) continue;
+      const box = element.getBoundingClientRect();
+      const visible =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0 &&
+        box.bottom > 0 &&
+        box.left < window.innerWidth &&
+        box.top < window.innerHeight &&
+        getComputedStyle(element).visibility !== 'hidden';
+      if (!visible) continue;
+      // Half a pixel of rounding is allowed for.
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        const name =
+          element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+        found.push(`${name} (${Math.round(box.width)}x${Math.round(box.height)})`);
+      }
+    }
+    return found;
+  }, MIN_TARGET);
+}
+
+for (const visit of screenVisits) {
+  test(`${visit.name}: no serious or critical axe violation, targets of at least 48 dp`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await standInVideoHost(page);
+    await visit.open(page);
+
+    const violations = await axeViolations(page);
+    const counts: Record<Impact, number> = { minor: 0, moderate: 0, serious: 0, critical: 0 };
+    for (const violation of violations) {
+      const impact = (violation.impact ?? 'minor') as Impact;
+      counts[impact] += violation.nodes.length;
+    }
+    // The tally per screen goes to the journey's output, for the record.
+    console.log(`axe ${visit.name}: ${JSON.stringify(counts)}`);
+    const grave = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    const other = violations
+      .filter((v) => v.impact !== 'serious' && v.impact !== 'critical')
+      .map((v) => `${v.impact} ${v.id}: ${v.nodes.length}`);
+    if (other.length > 0) console.log(`${visit.name}: ${other.join('; ')}`);
+    expect(grave).toEqual([]);
+
+    expect(await smallTargets(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the closed menu is out of reach of the reader and of the keyboard', async ({ page }) => {
+  const errors = watchErrors(page);
+  await screenVisits[1].open(page);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  // Tab through the whole screen: focus never lands inside the menu.
+  for (let step = 0; step < 12; step += 1) {
+    await page.keyboard.press('Tab');
+    const inMenu = await page.evaluate(
+      () => document.activeElement?.closest('[role="menu"]') != null,
+    );
+    expect(inMenu).toBe(false);
+  }
+  await page.getByLabel('Open navigation menu').click();
+  await expect(page.getByRole('menu')).toBeInViewport();
+  // While the menu is open the screen behind it is out of reach in its turn.
+  await expect(page.getByRole('button', { name: 'Create a Commissioning Sheet' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
