@@ -11,25 +11,30 @@ import { SplashView } from './common/splash_view';
 import { registerServiceWorker } from './platform/service_worker';
 
 /** The root, loaded: the registry is made once, with the tree it sits above. */
-function LoadedApp({ app, splashShownAt }: { app: AppModule; splashShownAt: number }) {
+function LoadedApp({ app, splashShownAt }: Loaded) {
   const [registry] = useState(app.createRegistry);
   // The registry goes only with the root; then every holder that was made is disposed.
   useEffect(() => () => registry.dispose(), [registry]);
   return <app.AppRoot registry={registry} splashShownAt={splashShownAt} />;
 }
 
-export function ZELVOInstallApp() {
-  const [loaded, setLoaded] = useState<{ app: AppModule; splashShownAt: number } | null>(null);
+interface Loaded {
+  app: AppModule;
+  splashShownAt: number;
+}
 
+/** The splash, drawn before the rest of the app is there; it starts fetching that. */
+function BootSplash({ onLoaded }: { onLoaded: (loaded: Loaded) => void }) {
   useEffect(() => {
     let mounted = true;
-    // The splash has just been drawn: its three seconds start now.
+    // The splash is being drawn (the safe area is known, so it is not an empty first frame):
+    // its three seconds start now.
     const splashShownAt = Date.now();
     // Fetched once the splash is on screen, so the first paint waits for none of it.
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
         void loadApp().then((app) => {
-          if (mounted) setLoaded({ app, splashShownAt });
+          if (mounted) onLoaded({ app, splashShownAt });
         });
       }, 0);
     });
@@ -37,11 +42,19 @@ export function ZELVOInstallApp() {
       mounted = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [onLoaded]);
+  return <SplashView />;
+}
 
+export function ZELVOInstallApp() {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
   // One safe-area provider across the hand-over, so the loaded tree measures nothing anew and
   // the splash is not drawn blank for a frame in between.
-  return <SafeAreaProvider>{loaded ? <LoadedApp {...loaded} /> : <SplashView />}</SafeAreaProvider>;
+  return (
+    <SafeAreaProvider>
+      {loaded ? <LoadedApp {...loaded} /> : <BootSplash onLoaded={setLoaded} />}
+    </SafeAreaProvider>
+  );
 }
 
 export function main(): void {

@@ -144,7 +144,13 @@ const work = mkdtempSync(join(tmpdir(), 'zelvo-bench-'));
 try {
   const oursDir = join(work, 'ours');
   const baseDir = join(work, 'baseline');
-  exportWeb(ROOT, oursDir);
+  // Ours through the one export step every build uses (with its service worker, which the
+  // cold loads below block); the baseline is a bare export of its one View.
+  execFileSync('bash', [join(ROOT, 'scripts/export_web.sh')], {
+    cwd: ROOT,
+    env: { ...env, DIST_DIR: oursDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   exportWeb(join(ROOT, 'scripts/bench/baseline'), baseDir);
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -19,8 +19,14 @@ export function registerServiceWorker(): void {
     if (updating && window.location.pathname === '/') window.location.reload();
   });
   window.addEventListener('load', () => {
-    workers.register(WORKER_URL).catch(() => {
-      // Without a worker the app still runs; it just needs the network to start.
-    });
+    workers
+      .register(WORKER_URL)
+      // Ask for a new deployment at every start, at once, rather than when the browser gets
+      // round to it: the sooner it is in, the likelier it lands while the splash still shows.
+      .then((registration) => (updating ? registration.update() : undefined))
+      .catch(() => {
+        // No worker or no network: the app runs as it is; it just needs the network to start
+        // if it was never installed.
+      });
   });
 }

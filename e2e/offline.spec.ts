@@ -1,0 +1,194 @@
+// The offline web app in Chromium: a first visit installs the service worker; after that the
+// app starts and the commissioning sheet is filled and sent with no network at all, and a new
+// deployment is picked up by the next start. Each journey serves the export from its own
+// server (one origin per journey, since the worker belongs to an origin).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, relative, resolve } from 'node:path';
+
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { decodeMailto } from '../src/platform/mailto';
+import { SPLASH_TEXT, title, watchErrors } from './helpers';
+
+const DIST = resolve(process.env.DIST_DIR ?? 'dist');
+const TELEPHONE = '01632 960 123';
+const NEW_TELEPHONE = '01632 960 999';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+};
+
+/** A static server like the journeys' own, whose folder can be swapped (a new deployment). */
+async function startServer(
+  root: string,
+): Promise<{ url: string; deploy(root: string): void; server: Server }> {
+  let folder = root;
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(folder, pathname);
+    if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(folder, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return { url: `http://127.0.0.1:${port}`, deploy: (next) => (folder = next), server };
+}
+
+/** Opens the app once and waits until its worker has precached everything and controls it. */
+async function firstVisit(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+async function recordWindowOpen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { openCalls: string[] }).openCalls = calls;
+    window.open = ((address?: string | URL) => {
+      calls.push(String(address));
+      return { closed: false, opener: window, close() {}, focus() {} } as unknown as Window;
+    }) as typeof window.open;
+  });
+}
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+test('with no network the app starts, and the whole commissioning sheet is filled and sent', async ({
+  browser,
+}) => {
+  const { url, server } = await startServer(DIST);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await recordWindowOpen(context);
+    const page = await context.newPage();
+    await firstVisit(page, url);
+
+    await context.setOffline(true);
+    const errors = watchErrors(page);
+    await page.reload();
+    await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
+    await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+
+    await page.getByText('Create a Commissioning Sheet').click();
+    await expect(title(page, 'Commissioning')).toBeVisible();
+    await page.getByTestId('InstallerTextField').fill('A. Fitter');
+    await page.getByTestId('EmailTextField').fill('fitter@installer.example');
+    await page.getByRole('combobox', { name: 'Scheme' }).click();
+    await page.getByRole('menuitem', { name: 'ZELVO Phase 2' }).click();
+    await page.getByRole('combobox', { name: 'Kit Type' }).click();
+    await page.getByRole('menuitem', { name: 'House Type 4' }).click();
+    await page.getByTestId('AddressLineOneTextField').fill('Flat 1');
+    await page.getByTestId('PostcodeTextField').fill('XX0 0XX');
+    await page.getByRole('button', { name: 'NEXT SCREEN' }).click();
+    for (const row of ['Gateway Powered', 'Energy Meter Installed']) {
+      const box = page.getByRole('checkbox', { name: row, exact: true });
+      await box.click();
+      await expect(box).toBeChecked();
+    }
+    await page.getByTestId('CommentsTextField').fill('Sent from the loft.');
+    await page.getByTestId('zelvo-support-send').click();
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openCalls: string[] }).openCalls))
+      .toHaveLength(1);
+    const [address] = await page.evaluate(
+      () => (window as unknown as { openCalls: string[] }).openCalls,
+    );
+    const email = decodeMailto(address);
+    expect(email.to).toEqual(['support@zelvo.example']);
+    expect(email.subject).toBe('ZELVO Commissioning Report');
+    expect(email.body).toContain('Installer: A. Fitter\n');
+    expect(email.body).toContain('Scheme: ZELVO Phase 2\n');
+    expect(email.body).toContain('Kit Type: House Type 4\n');
+    expect(email.body).toContain('Gateway Powered: Yes\n');
+    expect(email.body).toContain('Gateway Online: No\n');
+    expect(email.body).toContain('Energy Meter Installed: Yes\n');
+    expect(email.body).toContain('Comments: Sent from the loft.\n');
+
+    // The video list needs no network either; the player's page does, and the web view shows
+    // the browser's own offline page in its place.
+    await page.getByTestId('zelvo-back').click();
+    await page.getByRole('button', { name: 'ZELVO 1 Installation Support' }).click();
+    await expect(title(page, 'ZELVO Phase 1')).toBeVisible();
+    await expect(page.getByText('08 Weather Station')).toBeAttached();
+    await page.getByText('01 Introduction').click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /\/video\/642662662$/);
+
+    // The cache holds the export's own files and nothing else: no typed text, no e-mail.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) urls.push(request.url);
+      }
+      return urls;
+    });
+    const exported = new Set(files(DIST).map((file) => `/${relative(DIST, file)}`));
+    expect(cached.length).toBeGreaterThan(0);
+    for (const entry of cached) {
+      const { origin, pathname } = new URL(entry);
+      expect(origin).toBe(url);
+      expect(exported.has(pathname)).toBe(true);
+    }
+    expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  } finally {
+    await context.close();
+    server.close();
+  }
+});
+
+test('a new deployment is what the next start shows', async ({ browser }) => {
+  test.setTimeout(240_000);
+  // A real rebuild, with one text the installer sees changed: the support telephone number.
+  const next = mkdtempSync(join(tmpdir(), 'zelvo-next-'));
+  try {
+    // --clear: Metro's transform cache does not notice a changed EXPO_PUBLIC_ value.
+    execFileSync('bash', ['scripts/export_web.sh', '--clear'], {
+      env: { ...process.env, DIST_DIR: next, EXPO_PUBLIC_SUPPORT_TELEPHONE: NEW_TELEPHONE },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    const { url, deploy, server } = await startServer(DIST);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      await firstVisit(page, url);
+      await page.getByRole('button', { name: 'Technical Support' }).click();
+      await expect(page.getByText(TELEPHONE)).toBeVisible();
+
+      deploy(next);
+      await page.goto(`${url}/`);
+      await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.getByRole('button', { name: 'Technical Support' }).click();
+      await expect(page.getByText(NEW_TELEPHONE)).toBeVisible();
+      await expect(page.getByText(TELEPHONE)).toHaveCount(0);
+    } finally {
+      await context.close();
+      server.close();
+    }
+  } finally {
+    rmSync(next, { recursive: true, force: true });
+  }
+});
