@@ -8,7 +8,7 @@ import { copyText } from '../../platform/clipboard';
 import { composeEmail } from '../../platform/mail_composer';
 import { SupportProvider } from '../../providers/support_provider';
 import { flushFrames, renderApp } from '../../test_utils';
-import { supportLayout } from '../support_page';
+import { supportBoxHeight, supportLayout } from '../support_page';
 
 jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -106,6 +106,24 @@ describe('the support screen', () => {
     expect(screen.getByTestId('zelvo-support-send')).toBeTruthy();
     expect(screen.getByTestId('zelvo-back')).toBeTruthy();
     expect(toolbar()).toBeNull();
+  });
+
+  it.each([
+    // A phone on its side: 412 less padding and gaps leaves 292, nine shares of 32.4; the
+    // subject and the telephone button keep their floors and the box grows past the screen.
+    [412, { subject: 64, message: (6 * 292) / 9, telephone: 72 }, 64 + (6 * 292) / 9 + 72 + 120],
+    // 600 leaves 480: only the subject needs its floor, and the box grows by what it adds.
+    [600, { subject: 64, message: 320, telephone: 960 / 9 }, 64 + 320 + 960 / 9 + 120],
+  ])('on a %i px screen keeps each part as tall as it needs', (height, parts, box) => {
+    const layout = supportLayout(height);
+    expect(layout.subject).toBeCloseTo(parts.subject, 5);
+    expect(layout.message).toBeCloseTo(parts.message, 5);
+    expect(layout.telephone).toBeCloseTo(parts.telephone, 5);
+    expect(supportBoxHeight(height)).toBeCloseTo(box, 5);
+  });
+
+  it('keeps the box as tall as the screen where the shares need no floor', () => {
+    expect(supportBoxHeight(915)).toBe(915);
   });
 
   it('divides a screen-tall column 1 : 6 : 2 after the padding and the gaps', () => {

@@ -219,6 +219,27 @@ describe('the player', () => {
     expect(readProvider(registry, VideoProvider).video).toBe(list[3]);
   });
 
+  it('opens one player for a burst of taps that land before it covers the list, and back reaches the list', async () => {
+    await openPhaseOne();
+    // The list stays mounted under the player, hidden from the reader; the taps still reach it.
+    // The list's card comes first: the list is the lower screen of the stack.
+    const card = (text: string) => screen.getAllByText(text, { includeHiddenElements: true })[0];
+    fireEvent.press(card('04 CO₂ Sensor'));
+    fireEvent.press(card('04 CO₂ Sensor'));
+    fireEvent.press(card('06 Energy Meter'));
+    await flushFrames();
+    expect(screen.getAllByTestId('WebView')).toHaveLength(1);
+    expect(screen.getByTestId('VideoTitle').props.children).toBe('04 CO₂ Sensor');
+    fireEvent.press(screen.getAllByTestId('zelvo-back').at(-1)!);
+    await flushFrames(400);
+    expect(screen.queryAllByTestId('WebView')).toHaveLength(0);
+    expect(cardTitles()).toEqual(PHASE_ONE_TITLES);
+    // Once it has been popped, the next tap opens the player again.
+    fireEvent.press(screen.getByText('06 Energy Meter'));
+    await flushFrames();
+    expect(screen.getByTestId('VideoTitle').props.children).toBe('06 Energy Meter');
+  });
+
   it('opens a fresh view on the second video after coming back', async () => {
     await openCardFour();
     fireEvent.press(screen.getAllByTestId('zelvo-back').at(-1)!);
