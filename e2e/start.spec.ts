@@ -1,0 +1,88 @@
+// The fast start in Chromium: the splash comes from the first, small chunk while the rest of
+// the app is still on its way, looks the same before and after the rest has taken over, and
+// still gives way to home three seconds after it first showed.
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { SPLASH_TEXT, watchErrors } from './helpers';
+
+const APP_CHUNK = /\/_expo\/static\/js\/web\/app_root-[0-9a-f]+\.js$/;
+
+/** Holds the app's chunk back until `release` is called. */
+async function holdAppChunk(page: Page): Promise<{ requested: Promise<void>; release(): void }> {
+  let release = () => {};
+  let requested = () => {};
+  const asked = new Promise<void>((done) => (requested = done));
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(APP_CHUNK, async (route: Route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  return { requested: asked, release };
+}
+
+test('the splash shows before the rest of the app has arrived, and looks the same after', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { seen: Record<string, number> }).seen = seen;
+    new MutationObserver(() => {
+      const text = document.body?.innerText ?? '';
+      if (!seen.splash && text.includes('ZELVO Installation Support'))
+        seen.splash = performance.now();
+      if (!seen.home && text.includes('Create a Commissioning Sheet'))
+        seen.home = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const chunk = await holdAppChunk(page);
+  const pictures = Promise.all([
+    page.waitForResponse(/corvane_products\.[0-9a-f]+(@2x)?\.png$/),
+    page.waitForResponse(/logo_25_opacity\.[0-9a-f]+(@2x)?\.png$/),
+  ]);
+  await page.goto('/');
+  await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
+  await chunk.requested;
+  await pictures;
+  await page.waitForTimeout(200);
+  const before = await page.screenshot();
+  // Marks the splash text as drawn by the first chunk, to tell when the app has taken over.
+  await page.getByText(SPLASH_TEXT).evaluate((element) => element.setAttribute('data-boot', ''));
+
+  await page.waitForTimeout(800);
+  chunk.release();
+  await expect(page.locator('[data-boot]')).toHaveCount(0);
+  await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
+  await page.waitForTimeout(200);
+  const after = await page.screenshot();
+  expect(after.equals(before)).toBe(true);
+
+  // Home comes three seconds after the splash first showed, the late chunk notwithstanding.
+  await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: Record<string, number> }).seen,
+  );
+  expect(seen.home - seen.splash).toBeGreaterThanOrEqual(2950);
+  expect(seen.home - seen.splash).toBeLessThan(3600);
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a phone of pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the start loads no icon font and no picture above twice its drawn size', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+    await page.getByLabel('Open navigation menu').click();
+    await expect(page.getByRole('menu')).toBeInViewport();
+    expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path))).toEqual([]);
+    expect(fetched.filter((path) => /@3x\.png$/.test(path))).toEqual([]);
+    // The menu and its icons are drawn all the same (as outlines).
+    await expect(page.getByRole('menu').locator('svg path').first()).toBeAttached();
+  });
+});
