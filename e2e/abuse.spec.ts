@@ -16,6 +16,19 @@ import {
   viaMenu,
 } from './screens';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, CHROMIUM_ARGS } = require('../scripts/find_chromium.cjs');
+
+// Without V8's optimising compilers: the code they emit for functions as they grow hot lives in
+// the JavaScript heap too, and would pass for a leak in the long-use rounds, which compare the
+// heap after a first round with the heap after a hundred more.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--no-opt --no-maglev'],
+  },
+});
+
 const COPIED = 'Telephone number copied to clipboard.';
 
 // Worker's hard hat with a skin tone, Hebrew and Arabic, a combining acute, subscript two, a tab
@@ -235,7 +248,7 @@ test.describe('long use', () => {
   });
 
   test('100 rounds of switching screens through the menu', async ({ page }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(420_000);
     const errors = watchErrors(page);
     await openHome(page);
     await noTransitions(page);
@@ -246,14 +259,14 @@ test.describe('long use', () => {
       ['Technical Support', 'Support'],
       ['Home', 'ZELVO Support'],
     ];
-    let stop = 0;
+    // A round visits every screen of the menu once, so the first round has met them all.
     await soak(page, async () => {
-      const [entry, heading] = stops[stop % stops.length];
-      stop += 1;
-      await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
-      await menuEntry(page, entry).click();
-      await expect(frontTitle(page, heading)).toHaveCount(1);
-      await expect(page.getByRole('menu')).toHaveCount(0);
+      for (const [entry, heading] of stops) {
+        await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+        await menuEntry(page, entry).click();
+        await expect(frontTitle(page, heading)).toHaveCount(1);
+        await expect(page.getByRole('menu')).toHaveCount(0);
+      }
     });
     expect(errors).toEqual([]);
   });
