@@ -33,7 +33,13 @@ export async function openMenu(page: Page): Promise<void> {
 export async function closeMenu(page: Page): Promise<void> {
   const width = page.viewportSize()?.width ?? 412;
   await page.getByLabel('Close navigation menu').click({ position: { x: width - 12, y: 300 } });
-  await expect(page.getByRole('menu')).not.toBeInViewport();
+  // The closed menu leaves the accessibility tree at once but slides out for a moment more;
+  // wait until it has gone off the left edge.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.querySelector('[role="menu"]')?.getBoundingClientRect().right),
+    )
+    .toBeLessThanOrEqual(0);
 }
 
 /** The menu entry, as drawn inside the open side menu. */
