@@ -163,8 +163,8 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
   // A real rebuild, with one text the installer sees changed: the support telephone number.
   const next = mkdtempSync(join(tmpdir(), 'zelvo-next-'));
   try {
-    // --clear: Metro's transform cache does not notice a changed EXPO_PUBLIC_ value.
-    execFileSync('bash', ['scripts/export_web.sh', '--clear'], {
+    // The export step always builds from a clean cache, so the changed setting is inlined.
+    execFileSync('bash', ['scripts/export_web.sh'], {
       env: { ...process.env, DIST_DIR: next, EXPO_PUBLIC_SUPPORT_TELEPHONE: NEW_TELEPHONE },
       stdio: ['ignore', 'ignore', 'inherit'],
     });

@@ -6,5 +6,7 @@ cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 out="${DIST_DIR:-dist}"
 rm -rf "$out"
-npx expo export --platform web --output-dir "$out" "$@"
+# --clear: the bundler's transform cache does not notice a changed EXPO_PUBLIC_* setting, and
+# a build must never ship the settings of an earlier one.
+npx expo export --platform web --clear --output-dir "$out" "$@"
 node scripts/web_offline.mjs "$out"
