@@ -83,7 +83,8 @@ export function ScreenFrame({
 
   const page = (
     <View ref={pageRef} style={styles.page} {...edgeSwipe}>
-      <Appbar style={{ backgroundColor: theme.colors.primary }}>
+      {/* Landmarks, so a reader can jump between the title bar, the screen and the menu. */}
+      <Appbar role="banner" style={{ backgroundColor: theme.colors.primary }}>
         {withDrawer ? (
           <Appbar.Action
             icon="menu"
@@ -120,24 +121,26 @@ export function ScreenFrame({
         />
       </Appbar>
       {/* Short messages and the keyboard's room sit below the content and the button row. */}
-      <SnackBarHost>
-        <View style={styles.content}>{children}</View>
-        {hasRow ? (
-          <View style={styles.buttonRow} pointerEvents="box-none">
-            {back !== undefined ? (
-              <FAB
-                icon="arrow-back"
-                testID={BACK_TAG}
-                accessibilityLabel="Back"
-                color={theme.colorScheme.onSecondary}
-                style={[styles.fab, styles.backFab]}
-                onPress={onBack}
-              />
-            ) : null}
-            {buttons}
-          </View>
-        ) : null}
-      </SnackBarHost>
+      <View role="main" style={styles.main}>
+        <SnackBarHost>
+          <View style={styles.content}>{children}</View>
+          {hasRow ? (
+            <View style={styles.buttonRow} pointerEvents="box-none">
+              {back !== undefined ? (
+                <FAB
+                  icon="arrow-back"
+                  testID={BACK_TAG}
+                  accessibilityLabel="Back"
+                  color={theme.colorScheme.onSecondary}
+                  style={[styles.fab, styles.backFab]}
+                  onPress={onBack}
+                />
+              ) : null}
+              {buttons}
+            </View>
+          ) : null}
+        </SnackBarHost>
+      </View>
     </View>
   );
 
@@ -155,6 +158,7 @@ export function ScreenFrame({
             // Natively the drawer library hides the closed menu from the reader itself.
             <View
               ref={menuRef}
+              role="navigation"
               style={styles.menu}
               aria-hidden={Platform.OS === 'web' ? !open : undefined}
             >
@@ -220,6 +224,7 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   menu: { flex: 1 },
+  main: { flex: 1 },
   // Paper's MD2 icon button sits on a surface-coloured disc; the bar shows through instead.
   // The toolkit's MD2 icon button is 36 dp across; a gloved finger needs 48.
   barAction: { backgroundColor: 'transparent', width: 48, height: 48, borderRadius: 24, margin: 4 },

@@ -10,7 +10,7 @@ export const SPLASH_TEXT = 'ZELVO Installation Support';
 export function SplashView() {
   return (
     <SafeAreaView style={styles.safeArea}>
-      <View style={styles.column}>
+      <View role="main" style={styles.column}>
         <View style={[styles.part, { flex: 1 }]}>
           <Image
             source={require('../../assets/corvane_products.png')}
