@@ -1,5 +1,5 @@
 // The keyboard toolbar and the keyboard-aware content area for native builds.
-import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import {
   KeyboardAwareScrollView,
@@ -18,6 +18,7 @@ import {
   useFocusedItem,
   useReserveKeyboardRoom,
   type KeyboardActionsConfig,
+  type KeyboardActionsProps,
 } from './keyboard_toolbar_config';
 
 export {
@@ -26,26 +27,11 @@ export {
   type FocusableField,
   type KeyboardActionsConfig,
   type KeyboardActionsItem,
+  type KeyboardActionsProps,
+  type TapOutsideBehavior,
 } from './keyboard_toolbar_config';
 
 type KeyboardToolbarTheme = NonNullable<ComponentProps<typeof KeyboardToolbar>['theme']>;
-
-export type TapOutsideBehavior = 'none' | 'dismiss';
-
-export interface KeyboardActionsProps {
-  config: KeyboardActionsConfig;
-  /** The toolbar and the keyboard avoidance are active. */
-  enable: boolean;
-  disableScroll: boolean;
-  /** Scroll the focused field into view when the keyboard and the toolbar come up. */
-  autoScroll: boolean;
-  /** Inside a dialog the frame's bottom room is left alone. */
-  isDialog: boolean;
-  tapOutsideBehavior: TapOutsideBehavior;
-  /** Gap between a field scrolled into view and the toolbar's top edge. */
-  overscroll: number;
-  children: ReactNode;
-}
 
 function toolbarTheme(config: KeyboardActionsConfig): KeyboardToolbarTheme {
   const colors = {

@@ -1,7 +1,7 @@
 // The keyboard toolbar and the keyboard-aware content area in the browser, where the native
 // library does nothing: the bar shows while one of its fields has focus, on the bottom edge of
 // the visible viewport (above a virtual keyboard), and the content scrolls the field into view.
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Portal, Tooltip } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import {
   toolbarState,
   useFocusedItem,
   useReserveKeyboardRoom,
-  type KeyboardActionsConfig,
+  type KeyboardActionsProps,
 } from './keyboard_toolbar_config';
 
 export {
@@ -22,20 +22,9 @@ export {
   type FocusableField,
   type KeyboardActionsConfig,
   type KeyboardActionsItem,
+  type KeyboardActionsProps,
+  type TapOutsideBehavior,
 } from './keyboard_toolbar_config';
-
-export type TapOutsideBehavior = 'none' | 'dismiss';
-
-export interface KeyboardActionsProps {
-  config: KeyboardActionsConfig;
-  enable: boolean;
-  disableScroll: boolean;
-  autoScroll: boolean;
-  isDialog: boolean;
-  tapOutsideBehavior: TapOutsideBehavior;
-  overscroll: number;
-  children: ReactNode;
-}
 
 const TEXT_FIELD = 'input, textarea, [contenteditable="true"]';
 

@@ -7,6 +7,7 @@ import {
   useEffectEvent,
   useLayoutEffect,
   useState,
+  type ReactNode,
 } from 'react';
 
 /** Height of the bar above the keyboard, on every platform. */
@@ -167,4 +168,22 @@ export function useReserveKeyboardRoom(room: number): void {
     reserve(room);
   }, [reserve, room]);
   useLayoutEffect(() => () => reserve(0), [reserve]);
+}
+
+export type TapOutsideBehavior = 'none' | 'dismiss';
+
+/** The settings of the toolbar's content area; the same on every platform. */
+export interface KeyboardActionsProps {
+  config: KeyboardActionsConfig;
+  /** The toolbar and the keyboard avoidance are active. */
+  enable: boolean;
+  disableScroll: boolean;
+  /** Scroll the focused field into view when the keyboard and the toolbar come up. */
+  autoScroll: boolean;
+  /** Inside a dialog the frame's bottom room is left alone. */
+  isDialog: boolean;
+  tapOutsideBehavior: TapOutsideBehavior;
+  /** Gap between a field scrolled into view and the toolbar's top edge. */
+  overscroll: number;
+  children: ReactNode;
 }
