@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/platform/mailto';
 import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
+import { openCalls, recordWindowOpen } from './screens';
 
 const WORKED_EXAMPLE_BODY = [
   'Installer: A. Fitter',
@@ -29,32 +30,6 @@ const WORKED_EXAMPLE_BODY = [
 ]
   .map((line) => `${line}\n`)
   .join('');
-
-interface OpenCall {
-  url: string;
-  target: string | undefined;
-}
-
-/**
- * Stands in for the browser's window.open: records each address and hands back a window-like
- * object, or null as a pop-up blocker would.
- */
-async function recordWindowOpen(page: Page, blocked = false): Promise<void> {
-  await page.addInitScript((isBlocked) => {
-    const calls: { url: string; target: string | undefined }[] = [];
-    (window as unknown as { openCalls: typeof calls }).openCalls = calls;
-    window.open = ((url?: string | URL, target?: string) => {
-      calls.push({ url: String(url), target });
-      return isBlocked
-        ? null
-        : ({ closed: false, opener: window, close() {}, focus() {} } as unknown as Window);
-    }) as typeof window.open;
-  }, blocked);
-}
-
-function openCalls(page: Page): Promise<OpenCall[]> {
-  return page.evaluate(() => (window as unknown as { openCalls: OpenCall[] }).openCalls);
-}
 
 async function openCommission(page: Page): Promise<void> {
   await openHome(page);

@@ -54,3 +54,26 @@ export function title(page: Page, text: string) {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
+
+/** Notes, in the page's own clock, when the splash and then the home screen first show. */
+export async function noteSplashAndHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { seen: Record<string, number> }).seen = seen;
+    new MutationObserver(() => {
+      const text = document.body?.innerText ?? '';
+      if (!seen.splash && text.includes('ZELVO Installation Support'))
+        seen.splash = performance.now();
+      if (!seen.home && text.includes('Create a Commissioning Sheet'))
+        seen.home = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** How long the splash showed before the home screen, as noted by noteSplashAndHome. */
+export async function splashDuration(page: Page): Promise<number> {
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: Record<string, number> }).seen,
+  );
+  return seen.home - seen.splash;
+}

@@ -4,10 +4,12 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   closeMenu,
   menuEntry,
+  noteSplashAndHome,
   openHome,
   openMenu,
   screenshot,
   SPLASH_TEXT,
+  splashDuration,
   title,
   watchErrors,
 } from './helpers';
@@ -40,33 +42,16 @@ async function highlighted(page: Page): Promise<string[]> {
 
 test('the splash shows for three seconds, then the home screen', async ({ page }) => {
   const errors = watchErrors(page);
-  // Note, in the page's own clock, when the splash and then the home screen first show.
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { seen: Record<string, number> }).seen = seen;
-    new MutationObserver(() => {
-      const text = document.body?.innerText ?? '';
-      if (!seen.splash && text.includes('ZELVO Installation Support'))
-        seen.splash = performance.now();
-      if (!seen.home && text.includes('Create a Commissioning Sheet'))
-        seen.home = performance.now();
-    }).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
-  });
+  await noteSplashAndHome(page);
   await page.goto('/');
   await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
   await screenshot(page, 'phone-splash');
   await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
     timeout: 10_000,
   });
-  const seen = await page.evaluate(
-    () => (window as unknown as { seen: Record<string, number> }).seen,
-  );
-  expect(seen.home - seen.splash).toBeGreaterThanOrEqual(2950);
-  expect(seen.home - seen.splash).toBeLessThan(3600);
+  const splash = await splashDuration(page);
+  expect(splash).toBeGreaterThanOrEqual(2950);
+  expect(splash).toBeLessThan(3600);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(SPLASH_TEXT)).toHaveCount(0);
   await expect(page).toHaveTitle('ZELVO Install');

@@ -3,7 +3,7 @@
 // still gives way to home three seconds after it first showed.
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { SPLASH_TEXT, watchErrors } from './helpers';
+import { noteSplashAndHome, SPLASH_TEXT, splashDuration, watchErrors } from './helpers';
 
 const APP_CHUNK = /\/_expo\/static\/js\/web\/app_root-[0-9a-f]+\.js$/;
 
@@ -25,17 +25,7 @@ test('the splash shows before the rest of the app has arrived, and looks the sam
   page,
 }) => {
   const errors = watchErrors(page);
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { seen: Record<string, number> }).seen = seen;
-    new MutationObserver(() => {
-      const text = document.body?.innerText ?? '';
-      if (!seen.splash && text.includes('ZELVO Installation Support'))
-        seen.splash = performance.now();
-      if (!seen.home && text.includes('Create a Commissioning Sheet'))
-        seen.home = performance.now();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  await noteSplashAndHome(page);
   const chunk = await holdAppChunk(page);
   const pictures = Promise.all([
     page.waitForResponse(/corvane_products\.[0-9a-f]+(@2x)?\.png$/),
@@ -60,11 +50,9 @@ test('the splash shows before the rest of the app has arrived, and looks the sam
 
   // Home comes three seconds after the splash first showed, the late chunk notwithstanding.
   await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
-  const seen = await page.evaluate(
-    () => (window as unknown as { seen: Record<string, number> }).seen,
-  );
-  expect(seen.home - seen.splash).toBeGreaterThanOrEqual(2950);
-  expect(seen.home - seen.splash).toBeLessThan(3600);
+  const splash = await splashDuration(page);
+  expect(splash).toBeGreaterThanOrEqual(2950);
+  expect(splash).toBeLessThan(3600);
   expect(errors).toEqual([]);
 });
 
