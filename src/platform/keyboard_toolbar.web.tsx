@@ -130,9 +130,6 @@ export function KeyboardActions({
 
   const onDone = () => config.actions[state.focused]?.focusNode.unfocus();
 
-  const color = (enabled: boolean) =>
-    enabled ? TOOLBAR_CONTROL_COLORS.enabled : TOOLBAR_CONTROL_COLORS.disabled;
-
   return (
     <>
       <ScrollView
@@ -160,30 +157,20 @@ export function KeyboardActions({
           >
             {config.nextFocus ? (
               <View style={styles.arrows}>
-                <Tooltip title="Previous">
-                  <IconButton
-                    icon="keyboard-arrow-up"
-                    accessibilityLabel="Previous"
-                    testID="keyboard.toolbar.previous"
-                    disabled={!state.previousEnabled}
-                    iconColor={color(state.previousEnabled)}
-                    rippleColor={TOOLBAR_CONTROL_COLORS.ripple}
-                    style={styles.arrow}
-                    onPress={() => moveFocus(-1)}
-                  />
-                </Tooltip>
-                <Tooltip title="Next">
-                  <IconButton
-                    icon="keyboard-arrow-down"
-                    accessibilityLabel="Next"
-                    testID="keyboard.toolbar.next"
-                    disabled={!state.nextEnabled}
-                    iconColor={color(state.nextEnabled)}
-                    rippleColor={TOOLBAR_CONTROL_COLORS.ripple}
-                    style={styles.arrow}
-                    onPress={() => moveFocus(1)}
-                  />
-                </Tooltip>
+                <ArrowButton
+                  name="Previous"
+                  icon="keyboard-arrow-up"
+                  testID="keyboard.toolbar.previous"
+                  enabled={state.previousEnabled}
+                  onPress={() => moveFocus(-1)}
+                />
+                <ArrowButton
+                  name="Next"
+                  icon="keyboard-arrow-down"
+                  testID="keyboard.toolbar.next"
+                  enabled={state.nextEnabled}
+                  onPress={() => moveFocus(1)}
+                />
               </View>
             ) : null}
             <View style={styles.spacer} />
@@ -205,6 +192,36 @@ export function KeyboardActions({
         </Portal>
       ) : null}
     </>
+  );
+}
+
+/** One of the toolbar's arrows, with its tooltip; disabled at either end of the fields. */
+function ArrowButton({
+  name,
+  icon,
+  testID,
+  enabled,
+  onPress,
+}: {
+  name: string;
+  icon: string;
+  testID: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Tooltip title={name}>
+      <IconButton
+        icon={icon}
+        accessibilityLabel={name}
+        testID={testID}
+        disabled={!enabled}
+        iconColor={enabled ? TOOLBAR_CONTROL_COLORS.enabled : TOOLBAR_CONTROL_COLORS.disabled}
+        rippleColor={TOOLBAR_CONTROL_COLORS.ripple}
+        style={styles.arrow}
+        onPress={onPress}
+      />
+    </Tooltip>
   );
 }
 
