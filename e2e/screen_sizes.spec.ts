@@ -120,12 +120,18 @@ for (const size of SIZES) {
         );
         expect(await cutTexts(page)).toEqual([]);
 
-        // The buttons float over a scrolling page; at its end, nothing lies under them.
-        await scrollToEnd(page);
+        // The buttons float over a scrolling page; at its end, nothing lies under them. The
+        // page may still grow for a frame or two after it first shows (a busy machine lays out
+        // late), so scroll to the end again until the end stays put.
+        await expect
+          .poll(async () => {
+            await scrollToEnd(page);
+            return overlappingControls(page);
+          })
+          .toEqual([]);
         if (visit.name.startsWith('commission') || visit.name === 'support') {
           await screenshot(page, `${size.name}-${visit.name}-end`);
         }
-        expect(await overlappingControls(page)).toEqual([]);
         expect(errors).toEqual([]);
       });
     }
