@@ -6,6 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFocusRing } from './common/focus_ring';
 import { loadApp, type AppModule } from './common/lazy_app';
 import { SplashView } from './common/splash_view';
 import { registerServiceWorker } from './platform/service_worker';
@@ -62,6 +63,7 @@ export function main(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
     window.history.replaceState(null, '', '/');
   }
+  installFocusRing();
   registerRootComponent(ZELVOInstallApp as ComponentType);
   registerServiceWorker();
 }

@@ -1,5 +1,6 @@
 // A row with its label at the start and a check box at the end; the whole row is one target.
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
 import { useWebInert } from './web_inert';
@@ -20,8 +21,10 @@ export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
   // The drawn box is itself a button in the browser; inert keeps it out of the tab order, so
   // the row is the only control a keyboard or reader meets.
   const box = useWebInert(true);
+  const row = useSpaceToggles(() => onChanged(!checked));
   return (
     <TouchableRipple
+      ref={row}
       role="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
@@ -40,6 +43,54 @@ export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
       </View>
     </TouchableRipple>
   );
+}
+
+/**
+ * In the browser the toolkit presses a check box on Enter alone; Space, the key every check box
+ * answers to, would scroll the page instead. Like a native check box, the row toggles as Space
+ * comes up (once, however long the key is held) and the page stays where it is.
+ */
+function useSpaceToggles(toggle: () => void) {
+  const ref = useRef<View>(null);
+  const latest = useRef(toggle);
+  useEffect(() => {
+    latest.current = toggle;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element) return;
+    let armed = false;
+    const isSpace = (event: KeyboardEvent) =>
+      event.key === ' ' &&
+      event.target === element &&
+      !event.altKey &&
+      !event.ctrlKey &&
+      !event.metaKey;
+    const down = (event: KeyboardEvent) => {
+      if (!isSpace(event)) return;
+      event.preventDefault();
+      if (!event.repeat) armed = true;
+    };
+    const up = (event: KeyboardEvent) => {
+      if (!isSpace(event) || !armed) return;
+      armed = false;
+      event.preventDefault();
+      latest.current();
+    };
+    const disarm = () => {
+      armed = false;
+    };
+    element.addEventListener('keydown', down);
+    element.addEventListener('keyup', up);
+    element.addEventListener('blur', disarm);
+    return () => {
+      element.removeEventListener('keydown', down);
+      element.removeEventListener('keyup', up);
+      element.removeEventListener('blur', disarm);
+    };
+  }, []);
+  return ref;
 }
 
 const styles = StyleSheet.create({

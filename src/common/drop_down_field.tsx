@@ -1,6 +1,6 @@
 // A drop-down selector drawn like an outlined text field: tap it, pick one of its choices.
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
 import { LABEL_ROOM, OutlineLabel } from './labelled_text_field';
@@ -17,6 +17,45 @@ export interface DropDownFieldProps {
   dense?: boolean;
 }
 
+/**
+ * Whether the field takes focus back as its menu closes: only when focus is still where the
+ * menu left it (in the menu's layer, on the field, or nowhere). A control the user moved to
+ * meanwhile keeps it.
+ */
+export function focusReturnsToField(
+  active: Element | null,
+  field: Element,
+  menuLayer: Element | null,
+): boolean {
+  if (active === null || active === active.ownerDocument.body) return true;
+  if (active === field) return true;
+  return menuLayer !== null && menuLayer.contains(active);
+}
+
+/**
+ * The toolkit's menu cannot be shown while its hide animation still runs: it stays hidden, or
+ * drops out of the tree altogether. It runs that animation on every closing and also when it
+ * is mounted closed. So the field mounts its menu only when first opened, keeps that one menu
+ * from then on, and asks for a reopening only once the last closing is over, which it sees by
+ * its choices leaving the tree.
+ */
+type Phase = 'closed' | 'open' | 'closing' | 'reopening';
+
+/** Mounted with the menu's choices; reports when they come and go. */
+function ChoicesProbe({
+  onMounted,
+  probeRef,
+}: {
+  onMounted: (mounted: boolean) => void;
+  probeRef: React.RefObject<View | null>;
+}) {
+  useEffect(() => {
+    onMounted(true);
+    return () => onMounted(false);
+  }, [onMounted]);
+  return <View ref={probeRef} />;
+}
+
 export function DropDownField({
   label,
   hint,
@@ -25,64 +64,109 @@ export function DropDownField({
   onChanged,
   dense = false,
 }: DropDownFieldProps) {
-  const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
+  const [phase, setPhase] = useState<Phase>('closed');
+  const [hasMenu, setHasMenu] = useState(false);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const fieldRef = useRef<View>(null);
+  const probeRef = useRef<View>(null);
+  const choicesUp = useRef(false);
+  const [onChoicesMounted] = useState(() => (mounted: boolean) => {
+    choicesUp.current = mounted;
+    if (mounted) return;
+    // The closing is over; a reopening asked for meanwhile is made now.
+    setPhase((now) => (now === 'closing' ? 'closed' : now === 'reopening' ? 'open' : now));
+  });
+
+  const open = phase === 'open' || phase === 'reopening';
   const decoration = appThemeDark().inputDecoration;
   const border = open ? decoration.focusedBorder : decoration.enabledBorder;
   const empty = value === '';
 
-  const anchor = (
-    <Pressable
-      role="combobox"
-      accessibilityLabel={label}
-      aria-expanded={open}
-      accessibilityValue={{ text: empty ? hint : value }}
-      onPress={() => setOpen(true)}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[
-        styles.box,
-        dense ? styles.dense : styles.regular,
-        {
-          borderColor: border.color,
-          borderWidth: border.width,
-          borderRadius: border.radius,
-        },
-      ]}
-    >
-      <Text numberOfLines={1} style={[styles.value, empty ? styles.hint : null]}>
-        {empty ? hint : value}
-      </Text>
-      <Icon source="arrow-drop-down" size={24} color="#757575" />
-    </Pressable>
-  );
+  const show = () => {
+    setHasMenu(true);
+    setPhase((now) => (now === 'closed' ? 'open' : now === 'closing' ? 'reopening' : now));
+  };
+
+  const close = () => {
+    // Before any re-render, while focus is still where the user left it.
+    returnFocus();
+    setPhase((now) => (now === 'open' ? (choicesUp.current ? 'closing' : 'closed') : now));
+  };
+
+  const returnFocus = () => {
+    if (Platform.OS !== 'web') return;
+    const field = fieldRef.current as unknown as HTMLElement | null;
+    if (!field) return;
+    const probe = probeRef.current as unknown as HTMLElement | null;
+    // The menu's own view carries the toolkit's test id; its parent layer holds the shade too.
+    const layer = probe?.closest('[data-testid="menu-view"]')?.parentElement ?? null;
+    if (focusReturnsToField(document.activeElement, field, layer)) {
+      field.focus({ preventScroll: true });
+    }
+  };
 
   return (
     <View style={styles.field}>
-      {/* A fresh menu per opening: the toolkit's menu can fail to show a second time. */}
-      <Menu
-        key={String(open)}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={anchor}
-        anchorPosition="bottom"
-        contentStyle={width !== undefined ? { width } : undefined}
+      <Pressable
+        ref={fieldRef}
+        role="combobox"
+        accessibilityLabel={label}
+        aria-expanded={open}
+        accessibilityValue={{ text: empty ? hint : value }}
+        onPress={show}
+        onLayout={(event) => {
+          const { width, height } = event.nativeEvent.layout;
+          setSize({ width, height });
+        }}
+        style={[
+          styles.box,
+          dense ? styles.dense : styles.regular,
+          {
+            borderColor: border.color,
+            borderWidth: border.width,
+            borderRadius: border.radius,
+          },
+        ]}
       >
-        {choices.map((choice) => (
-          <Menu.Item
-            key={choice}
-            title={choice}
-            style={[
-              width !== undefined ? { maxWidth: width } : null,
-              choice === value ? styles.current : null,
-            ]}
-            aria-selected={choice === value}
-            onPress={() => {
-              setOpen(false);
-              onChanged(choice);
-            }}
-          />
-        ))}
-      </Menu>
+        <Text numberOfLines={1} style={[styles.value, empty ? styles.hint : null]}>
+          {empty ? hint : value}
+        </Text>
+        <Icon source="arrow-drop-down" size={24} color="#757575" />
+      </Pressable>
+      {/*
+        The menu hangs from a blank stand-in laid over the field, not from the field itself:
+        the toolkit moves focus into its anchor each time it finishes hiding, a moment after the
+        choice, which would take focus from wherever the user had put it meanwhile. The field
+        gives focus back itself, at once, and only when nothing else had been focused.
+      */}
+      {hasMenu ? (
+        <View style={styles.anchorLayer} pointerEvents="none">
+          <Menu
+            visible={phase === 'open'}
+            onDismiss={close}
+            anchor={<View style={size} />}
+            anchorPosition="bottom"
+            contentStyle={size !== undefined ? { width: size.width } : undefined}
+          >
+            <ChoicesProbe onMounted={onChoicesMounted} probeRef={probeRef} />
+            {choices.map((choice) => (
+              <Menu.Item
+                key={choice}
+                title={choice}
+                style={[
+                  size !== undefined ? { maxWidth: size.width } : null,
+                  choice === value ? styles.current : null,
+                ]}
+                aria-selected={choice === value}
+                onPress={() => {
+                  close();
+                  onChanged(choice);
+                }}
+              />
+            ))}
+          </Menu>
+        </View>
+      ) : null}
       <OutlineLabel text={label} />
     </View>
   );
@@ -97,6 +181,7 @@ const styles = StyleSheet.create({
     paddingRight: 8,
     backgroundColor: '#FFFFFF',
   },
+  anchorLayer: { position: 'absolute', top: LABEL_ROOM, left: 0 },
   dense: { minHeight: 48 },
   regular: { minHeight: 64 },
   value: { flex: 1, fontSize: 16, color: '#000000' },

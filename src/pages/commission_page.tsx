@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { CheckBoxRow } from '../common/check_box_row';
 import { DropDownField } from '../common/drop_down_field';
+import { traceFailure } from '../common/dev_trace';
 import { LabelledTextField } from '../common/labelled_text_field';
 import { readProvider, useProvider, useRegistry } from '../common/registry';
 import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../common/screen_frame';
@@ -214,7 +215,7 @@ export function CommissionPage() {
             // Nothing is shown for a failed hand-over; the sheet is kept, so send can be pressed again.
             readProvider(registry, CommissionProvider)
               .sendEmail()
-              .catch(() => undefined);
+              .catch((error: unknown) => traceFailure('Commissioning report hand-over', error));
           }}
         />
       )}

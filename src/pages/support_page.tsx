@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { traceFailure } from '../common/dev_trace';
 import { useProvider } from '../common/registry';
 import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../common/screen_frame';
 import { useSnackBarArea } from '../common/snack_bar';
@@ -159,7 +160,7 @@ export function SupportPage() {
 
   const onSend = () => {
     // Nobody waits for the hand-over; a failure leaves both texts for another try.
-    support.sendEmail().catch(() => {});
+    support.sendEmail().catch((error: unknown) => traceFailure('Support request hand-over', error));
   };
 
   return (

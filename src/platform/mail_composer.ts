@@ -3,6 +3,7 @@ import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
 import { mailtoAddress } from './mailto';
+import { wellFormedEmail } from './well_formed';
 
 import type { OutgoingEmail } from './mail_types';
 
@@ -13,7 +14,9 @@ export type { OutgoingEmail } from './mail_types';
  * (an iPhone with no Apple Mail account, say) the device's default mail app gets the same
  * e-mail as a mailto: address; only when neither way is open does it reject.
  */
-export async function composeEmail(email: OutgoingEmail): Promise<void> {
+export async function composeEmail(typed: OutgoingEmail): Promise<void> {
+  // The composer gets the same text the mailto: fallback would carry.
+  const email = wellFormedEmail(typed);
   let composerError: unknown = new Error('No mail composer is available');
   if (await MailComposer.isAvailableAsync().catch(() => false)) {
     try {

@@ -1,13 +1,15 @@
 // RFC 6068 mailto: addresses. Every character of the subject and body survives: spaces are
-// "%20" (never "+", which mail apps show literally) and line breaks are "%0D%0A".
+// "%20" (never "+", which mail apps show literally) and line breaks are "%0D%0A". A lone
+// surrogate, which encodeURIComponent refuses, goes as U+FFFD.
 import type { OutgoingEmail } from './mail_types';
+import { wellFormed } from './well_formed';
 
 function encodeAddress(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
+  return encodeURIComponent(wellFormed(address)).replace(/%40/g, '@');
 }
 
 function encodeText(text: string): string {
-  return encodeURIComponent(text.replace(/\r\n|\r|\n/g, '\r\n'));
+  return encodeURIComponent(wellFormed(text).replace(/\r\n|\r|\n/g, '\r\n'));
 }
 
 export function mailtoAddress(email: OutgoingEmail): string {
