@@ -1,8 +1,9 @@
 // A drop-down selector drawn like an outlined text field: tap it, pick one of its choices.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
+import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel } from './labelled_text_field';
 import { appThemeDark } from './theme';
 
@@ -15,21 +16,6 @@ export interface DropDownFieldProps {
   /** Called at once with the chosen text, or undefined for a change without a value. */
   onChanged: (value: string | undefined) => void;
   dense?: boolean;
-}
-
-/**
- * Whether the field takes focus back as its menu closes: only when focus is still where the
- * menu left it (in the menu's layer, on the field, or nowhere). A control the user moved to
- * meanwhile keeps it.
- */
-export function focusReturnsToField(
-  active: Element | null,
-  field: Element,
-  menuLayer: Element | null,
-): boolean {
-  if (active === null || active === active.ownerDocument.body) return true;
-  if (active === field) return true;
-  return menuLayer !== null && menuLayer.contains(active);
 }
 
 /**
@@ -47,7 +33,7 @@ function ChoicesProbe({
   probeRef,
 }: {
   onMounted: (mounted: boolean) => void;
-  probeRef: React.RefObject<View | null>;
+  probeRef: RefObject<View | null>;
 }) {
   useEffect(() => {
     onMounted(true);
@@ -100,7 +86,7 @@ export function DropDownField({
     const probe = probeRef.current as unknown as HTMLElement | null;
     // The menu's own view carries the toolkit's test id; its parent layer holds the shade too.
     const layer = probe?.closest('[data-testid="menu-view"]')?.parentElement ?? null;
-    if (focusReturnsToField(document.activeElement, field, layer)) {
+    if (focusReturnsToOpener(document.activeElement, field, layer)) {
       field.focus({ preventScroll: true });
     }
   };

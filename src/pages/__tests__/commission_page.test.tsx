@@ -178,6 +178,22 @@ describe('the selectors and the check-box rows', () => {
     },
   );
 
+  it('opens again when pressed straight after a choice, while its menu is still closing', async () => {
+    const { sheet } = await openCommission();
+    const scheme = () => screen.getByRole('combobox', { name: 'Scheme' });
+    for (const choice of ['ZELVO Phase 2', 'ZELVO Phase 1', 'ZELVO Phase 2']) {
+      await press(scheme());
+      act(() => fireEvent.press(screen.getByRole('menuitem', { name: choice })));
+      // The second tap comes before the menu has finished closing.
+      act(() => fireEvent.press(scheme()));
+      await flushFrames(400);
+      expect(dropDownChoices()).toHaveLength(2);
+      expect(sheet.scheme).toBe(choice);
+      await press(screen.getByRole('menuitem', { name: choice }));
+      expect(dropDownChoices()).toEqual([]);
+    }
+  });
+
   it('shows the hint of a selector whose value is empty', async () => {
     const { sheet } = await openCommission();
     act(() => {
@@ -235,6 +251,18 @@ describe('sending', () => {
     expect(sheet.commentsController.text).toBe('kept');
     expect(screen.getByTestId('zelvo-support-send')).toBeTruthy();
     expect(fieldText('CommentsTextField')).toBe('kept');
+  });
+
+  it('leaves a trace of a failed hand-over in a development build, without the typed text', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    compose.mockRejectedValue(new Error('No mail account for Comments: gate code 4321'));
+    await openCommission();
+    await press(pageButton());
+    fireEvent.changeText(screen.getByTestId('CommentsTextField'), 'gate code 4321');
+    await press(screen.getByTestId('zelvo-support-send'));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.flat().map(String).join(' ')).not.toMatch(/gate code|4321/);
+    warn.mockRestore();
   });
 });
 

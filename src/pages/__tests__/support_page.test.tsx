@@ -172,6 +172,21 @@ describe('sending the request', () => {
     expect(screen.queryByText(COPIED)).toBeNull();
   });
 
+  it('leaves a trace of a failed hand-over in a development build, without the typed text', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // Platform errors often quote the address they could not open, typed text and all.
+    composer.mockRejectedValue(new URIError('Could not open mailto:?subject=Hub%20Secret'));
+    renderApp('/support');
+    fireEvent.changeText(subjectField(), 'Hub Secret');
+    fireEvent.changeText(messageField(), 'Flat 9 code 1234');
+    fireEvent.press(screen.getByTestId('zelvo-support-send'));
+    await flushFrames();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const logged = warn.mock.calls.flat().map(String).join(' ');
+    expect(logged).toContain('URIError');
+    expect(logged).not.toMatch(/Secret|Flat 9|1234|mailto/);
+  });
+
   it('shows the texts typed before after leaving the screen and coming back', async () => {
     const { registry } = renderApp('/support');
     fireEvent.changeText(subjectField(), 'Kept');

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { composeEmail, type OutgoingEmail } from '../mail_composer';
 import { decodeMailto, mailtoAddress } from '../mailto';
+import { replaceLoneSurrogates } from '../well_formed';
 
 jest.mock('expo-mail-composer', () => ({
   isAvailableAsync: jest.fn(),
@@ -37,6 +38,15 @@ describe('mailto addresses', () => {
       subject,
       body: body.replace(/\r\n/g, '\n'),
     });
+  });
+
+  it.each([
+    ['a lone high half', 'Hub \uD83D', 'Hub \uFFFD'],
+    ['a lone low half', '\uDE00 Hub', '\uFFFD Hub'],
+    ['two high halves', '\uD83D\uD83D\uDE00', '\uFFFD\uD83D\uDE00'],
+  ])('carries %s as U+FFFD instead of failing', (_name, typed, sent) => {
+    const address = mailtoAddress(email(typed, `body ${typed}`));
+    expect(decodeMailto(address)).toMatchObject({ subject: sent, body: `body ${sent}` });
   });
 
   it('writes spaces as %20, line breaks as %0D%0A, and leaves out empty copy lists', () => {
@@ -77,11 +87,45 @@ describe('composeEmail on a device', () => {
     expect(openURL).toHaveBeenCalledWith('mailto:support@zelvo.example?subject=S%20p&body=B');
   });
 
+  it.each([
+    ['the built-in composer', true],
+    ['the default mail app', false],
+  ])('hands %s a lone surrogate as U+FFFD', async (_way, builtIn) => {
+    available.mockResolvedValue(builtIn);
+    compose.mockResolvedValue({ status: 'sent' });
+    await composeEmail(email('Hub \uD83D', '\uDE00 dead'));
+    if (builtIn) {
+      expect(compose).toHaveBeenCalledWith(
+        expect.objectContaining({ subject: 'Hub \uFFFD', body: '\uFFFD dead' }),
+      );
+    } else {
+      expect(decodeMailto(openURL.mock.calls[0][0])).toMatchObject({
+        subject: 'Hub \uFFFD',
+        body: '\uFFFD dead',
+      });
+    }
+  });
+
   it('rejects with the platform error when neither way is open', async () => {
     available.mockResolvedValue(true);
     const failure = new Error('Another compose sheet is open');
     compose.mockRejectedValue(failure);
     openURL.mockRejectedValue(new Error('no handler'));
     await expect(composeEmail(email('S', 'B'))).rejects.toBe(failure);
+  });
+});
+
+describe('engines without String.prototype.toWellFormed', () => {
+  it.each([
+    ['', ''],
+    ['plain', 'plain'],
+    ['a pair 😀 kept', 'a pair 😀 kept'],
+    ['\uD83D', '\uFFFD'],
+    ['\uDE00', '\uFFFD'],
+    ['\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['x\uD83D\uD83D\uDE00y\uDBFF', 'x\uFFFD\uD83D\uDE00y\uFFFD'],
+  ])('replace the lone halves of %j as the built-in would', (text, expected) => {
+    expect(replaceLoneSurrogates(text)).toBe(expected);
+    expect(replaceLoneSurrogates(text)).toBe(text.toWellFormed());
   });
 });
