@@ -27,6 +27,19 @@ export interface DropDownFieldProps {
  */
 type Phase = 'closed' | 'open' | 'closing' | 'reopening';
 
+/** Gives focus back to the field, on the web, where the user has not moved it elsewhere. */
+function returnFocus(fieldView: View | null, probeView: View | null): void {
+  if (Platform.OS !== 'web') return;
+  const field = fieldView as unknown as HTMLElement | null;
+  if (!field) return;
+  const probe = probeView as unknown as HTMLElement | null;
+  // The menu's own view carries the toolkit's test id; its parent layer holds the shade too.
+  const layer = probe?.closest('[data-testid="menu-view"]')?.parentElement ?? null;
+  if (focusReturnsToOpener(document.activeElement, field, layer)) {
+    field.focus({ preventScroll: true });
+  }
+}
+
 /** Mounted with the menu's choices; reports when they come and go. */
 function ChoicesProbe({
   onMounted,
@@ -63,6 +76,21 @@ export function DropDownField({
     setPhase((now) => (now === 'closing' ? 'closed' : now === 'reopening' ? 'open' : now));
   });
 
+  // True while the menu is up: a dismissal arriving later (the toolkit can keep a key listener
+  // of an earlier opening) must not close anything or move focus.
+  const showing = useRef(false);
+  useEffect(() => {
+    showing.current = phase === 'open';
+  }, [phase]);
+  // One function for the menu's whole life, so the toolkit's listeners stay the same ones.
+  const [close] = useState(() => () => {
+    if (!showing.current) return;
+    showing.current = false;
+    // Before any re-render, while focus is still where the user left it.
+    returnFocus(fieldRef.current, probeRef.current);
+    setPhase((now) => (now === 'open' ? (choicesUp.current ? 'closing' : 'closed') : now));
+  });
+
   const open = phase === 'open' || phase === 'reopening';
   const decoration = appThemeDark().inputDecoration;
   const border = open ? decoration.focusedBorder : decoration.enabledBorder;
@@ -71,24 +99,6 @@ export function DropDownField({
   const show = () => {
     setHasMenu(true);
     setPhase((now) => (now === 'closed' ? 'open' : now === 'closing' ? 'reopening' : now));
-  };
-
-  const close = () => {
-    // Before any re-render, while focus is still where the user left it.
-    returnFocus();
-    setPhase((now) => (now === 'open' ? (choicesUp.current ? 'closing' : 'closed') : now));
-  };
-
-  const returnFocus = () => {
-    if (Platform.OS !== 'web') return;
-    const field = fieldRef.current as unknown as HTMLElement | null;
-    if (!field) return;
-    const probe = probeRef.current as unknown as HTMLElement | null;
-    // The menu's own view carries the toolkit's test id; its parent layer holds the shade too.
-    const layer = probe?.closest('[data-testid="menu-view"]')?.parentElement ?? null;
-    if (focusReturnsToOpener(document.activeElement, field, layer)) {
-      field.focus({ preventScroll: true });
-    }
   };
 
   return (
