@@ -1,8 +1,9 @@
 // The seven route names and the three ways of moving between them.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
+import type { MenuHistory } from '../platform/menu_history';
 import { useRegistry, type ProviderRegistry } from './registry';
 
 export const Routes = {
@@ -44,29 +45,152 @@ export class PushWaits {
 
 export const PushWaitsContext = createContext<PushWaits | null>(null);
 
+/**
+ * How long a change of screen counts as under way in the browser, where the stack draws no
+ * transition: about a platform's own page transition, longer than the gap between the two taps
+ * of a quick double tap.
+ */
+export const WEB_TRANSITION_MS = 350;
+
+/**
+ * Natively a screen counts as shown when its transition has ended; should that notice never
+ * come, it counts as shown this long after it took the focus.
+ */
+export const NATIVE_SHOWN_FALLBACK_MS = 1000;
+
+const now = () => performance.now();
+
+/**
+ * When the press that is being completed right now began (pointer or finger down, key down),
+ * fed by the app's one press watcher; no press is being completed outside of a tap's release
+ * or a key's, so a timer's request is no press.
+ */
+export class PressClock {
+  private inHand: number | null = null;
+
+  began(at: number = now()): void {
+    this.inHand = at;
+  }
+
+  ended(): void {
+    this.inHand = null;
+  }
+
+  /** When the press being completed began, or null. */
+  get pressInHand(): number | null {
+    return this.inHand;
+  }
+}
+
+/**
+ * The one rule for every control that changes screens, kept per screen visit: a screen that is
+ * not the one in front, or that has already asked for a change of screen, asks for no other
+ * until it is in front again; and a press that began before the screen was shown (while it
+ * was still coming in, or on the screen before it) changes nothing.
+ */
+export class ScreenGuard {
+  private focused = false;
+  private leaving = false;
+  private shownAt = Number.POSITIVE_INFINITY;
+
+  constructor(
+    private readonly presses: PressClock,
+    private readonly platform: 'web' | 'native',
+  ) {}
+
+  /** The screen has come to the front: pushed, put in place of another, or uncovered. */
+  onFocus(at: number = now()): void {
+    this.focused = true;
+    this.leaving = false;
+    this.shownAt = at + (this.platform === 'web' ? WEB_TRANSITION_MS : NATIVE_SHOWN_FALLBACK_MS);
+  }
+
+  onBlur(): void {
+    this.focused = false;
+  }
+
+  /** Natively: the screen's own transition has begun or ended (not its closing one). */
+  onTransitionStart(closing: boolean): void {
+    if (!closing && this.focused) this.shownAt = Number.POSITIVE_INFINITY;
+  }
+
+  onTransitionEnd(closing: boolean, at: number = now()): void {
+    if (!closing && this.focused) this.shownAt = Math.min(this.shownAt, at);
+  }
+
+  /** Whether a change of screen asked for now may go ahead; if it may, the screen is leaving. */
+  claim(): boolean {
+    if (this.leaving || !this.pressCounts()) return false;
+    this.leaving = true;
+    return true;
+  }
+
+  /**
+   * Whether the press being completed belongs to this screen as shown (it is in front and the
+   * press began after it came); outside of a press, whether it is in front.
+   */
+  pressCounts(): boolean {
+    if (!this.focused) return false;
+    const pressedAt = this.presses.pressInHand;
+    return pressedAt === null || pressedAt >= this.shownAt;
+  }
+}
+
+/** A guard for code that drives a navigator by hand, with no screen around it (tests). */
+export function openGuard(): ScreenGuard {
+  const guard = new ScreenGuard(new PressClock(), 'native');
+  guard.onFocus(Number.NEGATIVE_INFINITY);
+  return guard;
+}
+
 /** Binds the navigation operations to one screen's place in the stack. */
 export class Navigator {
   constructor(
     private readonly navigation: StackNavigation,
     private readonly waits: PushWaits,
+    private readonly guard: ScreenGuard = openGuard(),
+    private readonly menuHistory?: MenuHistory,
   ) {}
 
-  /** Shows `route` over the current screen, which leaves the stack once the transition ends. */
-  replace(route: RouteName): void {
-    this.navigation.replace(route);
+  /**
+   * Shows `route` over the current screen, which leaves the stack once the transition ends.
+   * `prepare` runs first, in the turn of the request, and only if the change goes ahead.
+   * Returns whether it does.
+   */
+  replace(route: RouteName, prepare?: () => void): boolean {
+    if (!this.guard.claim()) return false;
+    prepare?.();
+    // The open menu's browser entry goes first, or the new screen's address would take its
+    // place and leave the old screen's entry behind it, for the browser's back to find.
+    if (this.menuHistory?.active) {
+      void this.menuHistory.leave().then(() => this.navigation.replace(route));
+    } else {
+      this.navigation.replace(route);
+    }
+    return true;
   }
 
-  /** Pushes `route` and settles when that screen has been popped. */
-  pushAndWait(route: RouteName): Promise<void> {
+  /**
+   * Pushes `route` and settles when that screen has been popped; `prepare` runs first, and
+   * only if the push goes ahead. A request the rule drops settles at once.
+   */
+  pushAndWait(route: RouteName, prepare?: () => void): Promise<void> {
+    if (!this.guard.claim()) return Promise.resolve();
+    prepare?.();
     const popped = this.waits.expect(route);
     this.navigation.push(route);
     return popped;
   }
 
   pop(): void {
+    if (!this.guard.claim()) return;
     this.navigation.pop();
   }
 }
+
+export const PressClockContext = createContext<PressClock | null>(null);
+export const ScreenGuardContext = createContext<ScreenGuard | null>(null);
+export const MenuHistoryContext = createContext<MenuHistory | undefined>(undefined);
 
 /** What a screen hands to operations that look up holders and navigate on its behalf. */
 export interface ScreenContext {
@@ -78,10 +202,12 @@ export function useScreenContext(): ScreenContext {
   const registry = useRegistry();
   const navigation = useNavigation<StackNavigation>();
   const waits = useContext(PushWaitsContext);
-  if (!waits) throw new Error('useScreenContext must be used inside the app root');
+  const guard = useContext(ScreenGuardContext);
+  const menuHistory = useContext(MenuHistoryContext);
+  if (!waits || !guard) throw new Error('useScreenContext must be used inside a screen');
   return useMemo(
-    () => ({ registry, navigator: new Navigator(navigation, waits) }),
-    [registry, navigation, waits],
+    () => ({ registry, navigator: new Navigator(navigation, waits, guard, menuHistory) }),
+    [registry, navigation, waits, guard, menuHistory],
   );
 }
 
@@ -92,4 +218,37 @@ export function useSettleWaitOnLeave(route: RouteName): void {
     const settle = waits?.claim(route);
     return () => settle?.();
   }, [waits, route]);
+}
+
+/**
+ * Mounted with every screen: its guard, fed by the screen's own navigation events. A history
+ * move of the browser that would take this screen away (the only way a reset reaches the
+ * stack) is refused, so the browser returns to where it was and the app stays as it is; the
+ * browser's back from a pushed screen is a pop, which goes ahead.
+ */
+export function useScreenGuard(platform: 'web' | 'native'): ScreenGuard {
+  const presses = useContext(PressClockContext);
+  const navigation = useNavigation<StackNavigation>();
+  const [guard] = useState(() => new ScreenGuard(presses ?? new PressClock(), platform));
+  useEffect(() => {
+    const unsubscribe = [
+      navigation.addListener('focus', () => guard.onFocus()),
+      navigation.addListener('blur', () => guard.onBlur()),
+      navigation.addListener('transitionStart', (e) => guard.onTransitionStart(e.data.closing)),
+      navigation.addListener('transitionEnd', (e) => guard.onTransitionEnd(e.data.closing)),
+      navigation.addListener('beforeRemove', (e) => {
+        if (e.data.action.type === 'RESET') e.preventDefault();
+      }),
+    ];
+    if (navigation.isFocused()) guard.onFocus();
+    return () => unsubscribe.forEach((stop) => stop());
+  }, [navigation, guard]);
+  return guard;
+}
+
+/** The guard of the screen around the caller. */
+export function useGuard(): ScreenGuard {
+  const guard = useContext(ScreenGuardContext);
+  if (!guard) throw new Error('useGuard must be used inside a screen');
+  return guard;
 }
