@@ -46,11 +46,17 @@ export class PushWaits {
 export const PushWaitsContext = createContext<PushWaits | null>(null);
 
 /**
- * How long a change of screen counts as under way in the browser, where the stack draws no
- * transition: about a platform's own page transition, longer than the gap between the two taps
- * of a quick double tap.
+ * In the browser, where the stack draws no transition, a change of screen counts as under way
+ * this long after the new screen came: about a platform's own page transition, longer than
+ * the gap between the two taps of a quick double tap.
  */
 export const WEB_TRANSITION_MS = 350;
+
+/**
+ * How near the press that changed screens a press must land to be taken for the second tap of
+ * a double tap (about a control's size), as platforms recognise a double tap by time and place.
+ */
+export const DOUBLE_TAP_SLOP_PX = 48;
 
 /**
  * Natively a screen counts as shown when its transition has ended; should that notice never
@@ -60,38 +66,64 @@ export const NATIVE_SHOWN_FALLBACK_MS = 1000;
 
 const now = () => performance.now();
 
+/** A press: when it began (pointer, finger or key down) and, for a pointer, where. */
+export interface Press {
+  at: number;
+  x?: number;
+  y?: number;
+}
+
 /**
- * When the press that is being completed right now began (pointer or finger down, key down),
- * fed by the app's one press watcher; no press is being completed outside of a tap's release
- * or a key's, so a timer's request is no press.
+ * The press that is being completed right now, fed by the app's one press watcher, and the one
+ * that made the last change of screen. Outside of a tap's release or a key's no press is being
+ * completed, so a timer's request is no press.
  */
 export class PressClock {
-  private inHand: number | null = null;
+  private inHand: Press | null = null;
+  private changer: Press | null = null;
 
-  began(at: number = now()): void {
-    this.inHand = at;
+  began(at: number = now(), x?: number, y?: number): void {
+    this.inHand = { at, x, y };
   }
 
   ended(): void {
     this.inHand = null;
   }
 
-  /** When the press being completed began, or null. */
-  get pressInHand(): number | null {
+  get press(): Press | null {
     return this.inHand;
   }
+
+  /** The press (if any) in hand makes the change of screen now going ahead. */
+  noteChange(): void {
+    this.changer = this.inHand;
+  }
+
+  get changedBy(): Press | null {
+    return this.changer;
+  }
+}
+
+function near(a: Press, b: Press | null): boolean {
+  if (b === null || a.x === undefined || a.y === undefined) return false;
+  if (b.x === undefined || b.y === undefined) return false;
+  return Math.hypot(a.x - b.x, a.y - b.y) <= DOUBLE_TAP_SLOP_PX;
 }
 
 /**
  * The one rule for every control that changes screens, kept per screen visit: a screen that is
  * not the one in front, or that has already asked for a change of screen, asks for no other
- * until it is in front again; and a press that began before the screen was shown (while it
- * was still coming in, or on the screen before it) changes nothing.
+ * until it is in front again; and a press that began before the screen was shown changes
+ * nothing. Natively a screen is shown when its transition has ended. In the browser it is
+ * there at once, so the press to ignore is one that began before it came, or the second tap
+ * of a double tap whose first tap brought it.
  */
 export class ScreenGuard {
   private focused = false;
   private leaving = false;
+  private focusedAt = Number.POSITIVE_INFINITY;
   private shownAt = Number.POSITIVE_INFINITY;
+  private broughtBy: Press | null = null;
 
   constructor(
     private readonly presses: PressClock,
@@ -102,7 +134,9 @@ export class ScreenGuard {
   onFocus(at: number = now()): void {
     this.focused = true;
     this.leaving = false;
-    this.shownAt = at + (this.platform === 'web' ? WEB_TRANSITION_MS : NATIVE_SHOWN_FALLBACK_MS);
+    this.focusedAt = at;
+    this.shownAt = at + NATIVE_SHOWN_FALLBACK_MS;
+    this.broughtBy = this.presses.changedBy;
   }
 
   onBlur(): void {
@@ -122,17 +156,21 @@ export class ScreenGuard {
   claim(): boolean {
     if (this.leaving || !this.pressCounts()) return false;
     this.leaving = true;
+    this.presses.noteChange();
     return true;
   }
 
   /**
-   * Whether the press being completed belongs to this screen as shown (it is in front and the
-   * press began after it came); outside of a press, whether it is in front.
+   * Whether the press being completed belongs to this screen as shown; outside of a press,
+   * whether the screen is in front.
    */
   pressCounts(): boolean {
     if (!this.focused) return false;
-    const pressedAt = this.presses.pressInHand;
-    return pressedAt === null || pressedAt >= this.shownAt;
+    const press = this.presses.press;
+    if (press === null) return true;
+    if (this.platform === 'native') return press.at >= this.shownAt;
+    if (press.at < this.focusedAt) return false;
+    return !(press.at < this.focusedAt + WEB_TRANSITION_MS && near(press, this.broughtBy));
   }
 }
 

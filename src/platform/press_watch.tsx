@@ -1,6 +1,6 @@
 // Natively every touch passes the root view: a finger down begins a press, and its release,
 // which runs the control's handler, ends it once that handler has run.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { PressWatchProps } from './press_watch_types';
 
@@ -11,7 +11,10 @@ export function PressWatch({ presses, children }: PressWatchProps) {
   return (
     <View
       style={styles.root}
-      onTouchStart={() => presses.began()}
+      // A synthetic touch (a test's) may come without its event.
+      onTouchStart={(event?: GestureResponderEvent) =>
+        presses.began(undefined, event?.nativeEvent?.pageX, event?.nativeEvent?.pageY)
+      }
       onTouchEnd={end}
       onTouchCancel={end}
     >

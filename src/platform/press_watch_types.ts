@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 
 export interface PressSink {
-  /** A press is being completed (a tap's release, a key's) that began at `at`, if known. */
-  began(at?: number): void;
+  /** A press is being completed (a tap's release, a key's) that began at `at`, at (x, y). */
+  began(at?: number, x?: number, y?: number): void;
   /** That press has been dealt with. */
   ended(): void;
 }
