@@ -273,22 +273,35 @@ test.describe("the browser's forward after the player was left", () => {
     ["the browser's back", (page) => page.goBack().then(() => undefined)],
   ];
 
+  /** Roads from the list to another screen, with what that screen shows. */
+  const roads: [string, (page: Page) => Promise<void>, string, RegExp][] = [
+    [
+      'through the side menu to the support screen',
+      async (page) => {
+        await tap(page, menuButton(page));
+        await look(page);
+        await tap(page, menuEntry(page, 'Technical Support'));
+      },
+      'Support',
+      /\/support$/,
+    ],
+    [
+      "by the list's back button to the home screen",
+      (page) => tap(page, backButton(page)),
+      'ZELVO Support',
+      /\/home$/,
+    ],
+  ];
+
   for (const [way, leave] of leaveWays) {
-    for (const [screen, entry, heading, url] of [
-      ['support', 'Technical Support', 'Support', /\/support$/],
-      ['home', 'Home', 'ZELVO Support', /\/home$/],
-    ] as const) {
-      test(`left by ${way}, then on the ${screen} screen: forward stays there`, async ({
-        page,
-      }) => {
+    for (const [road, goThere, heading, url] of roads) {
+      test(`left by ${way}, then ${road}: forward stays there`, async ({ page }) => {
         const errors = watchErrors(page);
         await openPlayerByTouch(page);
         await leave(page);
         await expectPhaseOneList(page);
         await look(page);
-        await tap(page, menuButton(page));
-        await look(page);
-        await tap(page, menuEntry(page, entry));
+        await goThere(page);
         await expect(frontTitle(page, heading)).toHaveCount(1);
         await look(page);
 
@@ -300,7 +313,11 @@ test.describe("the browser's forward after the player was left", () => {
         await expect(page.getByTestId('VideoTitle')).toHaveCount(0);
         await expect(title(page, 'ZELVO Phase 1')).toHaveCount(0);
 
-        // The screen still works as before, and back still leaves the app from it.
+        // Forward again changes nothing either; the screen still works, and back leaves the app.
+        await page.goForward();
+        await page.waitForTimeout(500);
+        await expect(frontTitle(page, heading)).toHaveCount(1);
+        await expect(page.locator('iframe')).toHaveCount(0);
         await tap(page, menuButton(page));
         await expect(menu(page)).toBeInViewport();
         await page.goBack();

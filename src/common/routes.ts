@@ -64,6 +64,9 @@ export const DOUBLE_TAP_SLOP_PX = 48;
  */
 export const NATIVE_SHOWN_FALLBACK_MS = 1000;
 
+/** A press that began longer ago than this before a screen came did not bring it. */
+const PRESS_BRINGS_WITHIN_MS = 1000;
+
 const now = () => performance.now();
 
 /** A press: when it began (pointer, finger or key down) and, for a pointer, where. */
@@ -136,7 +139,9 @@ export class ScreenGuard {
     this.leaving = false;
     this.focusedAt = at;
     this.shownAt = at + NATIVE_SHOWN_FALLBACK_MS;
-    this.broughtBy = this.presses.changedBy;
+    // A press long before this did not bring the screen; a history move of the browser did.
+    const by = this.presses.changedBy;
+    this.broughtBy = by !== null && at - by.at < PRESS_BRINGS_WITHIN_MS ? by : null;
   }
 
   onBlur(): void {
