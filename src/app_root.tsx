@@ -4,7 +4,7 @@
 // that is shared into a chunk loaded before the splash.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,9 +12,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppIcon } from './common/app_icon';
 import { ProviderRegistry, RegistryScope, register } from './common/registry';
 import {
+  MenuHistoryContext,
+  PressClock,
+  PressClockContext,
   PushWaits,
   PushWaitsContext,
   Routes,
+  ScreenGuardContext,
+  useScreenGuard,
   useSettleWaitOnLeave,
   type RouteName,
   type RouteParamList,
@@ -30,6 +35,8 @@ import { ZelvoPhaseOnePage } from './pages/zelvo_phase_one_page';
 import { ZelvoPhaseTwoPage } from './pages/zelvo_phase_two_page';
 import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
+import { createMenuHistory } from './platform/menu_history';
+import { PressWatch } from './platform/press_watch';
 import { CommissionProvider } from './providers/commission_provider';
 import { DrawerProvider } from './providers/drawer_provider';
 import { SupportProvider } from './providers/support_provider';
@@ -51,11 +58,21 @@ export function createRegistry(): ProviderRegistry {
   ]);
 }
 
-/** Every screen also settles the push-and-wait that brought it, when it leaves the stack. */
+const platform = Platform.OS === 'web' ? 'web' : 'native';
+
+/**
+ * Every screen also settles the push-and-wait that brought it, when it leaves the stack, and
+ * keeps the guard that all its navigating controls go through.
+ */
 function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
   function RouteScreen() {
     useSettleWaitOnLeave(route);
-    return <Page />;
+    const guard = useScreenGuard(platform);
+    return (
+      <ScreenGuardContext.Provider value={guard}>
+        <Page />
+      </ScreenGuardContext.Provider>
+    );
   }
   RouteScreen.displayName = `Route(${route})`;
   return RouteScreen;
@@ -109,6 +126,9 @@ export function AppRoot({
 }: AppRootProps) {
   const theme = appThemeDark();
   const [waits] = useState(() => new PushWaits());
+  const [presses] = useState(() => new PressClock());
+  const [menuHistory] = useState(createMenuHistory);
+  useEffect(() => menuHistory?.attach(), [menuHistory]);
 
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -117,38 +137,44 @@ export function AppRoot({
           <RegistryScope registry={registry}>
             <SplashShownAt.Provider value={splashShownAt}>
               <PushWaitsContext.Provider value={waits}>
-                <PaperProvider theme={theme} settings={paperSettings}>
-                  <NavigationContainer
-                    linking={linking}
-                    documentTitle={{ formatter: () => APP_TITLE }}
-                    theme={{
-                      dark: false,
-                      colors: {
-                        primary: theme.colors.primary,
-                        background: theme.colors.background,
-                        card: theme.colors.primary,
-                        text: theme.colors.text,
-                        border: '#DDDDDD',
-                        notification: theme.colors.notification,
-                      },
-                      fonts: {
-                        regular: { fontFamily: 'System', fontWeight: '400' },
-                        medium: { fontFamily: 'System', fontWeight: '500' },
-                        bold: { fontFamily: 'System', fontWeight: '600' },
-                        heavy: { fontFamily: 'System', fontWeight: '700' },
-                      },
-                    }}
-                  >
-                    <Stack.Navigator
-                      initialRouteName={initialRoute}
-                      screenOptions={{ headerShown: false }}
-                    >
-                      {routeTable.map(([route, component]) => (
-                        <Stack.Screen key={route} name={route} component={component} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </PaperProvider>
+                <PressClockContext.Provider value={presses}>
+                  <MenuHistoryContext.Provider value={menuHistory}>
+                    <PressWatch presses={presses}>
+                      <PaperProvider theme={theme} settings={paperSettings}>
+                        <NavigationContainer
+                          linking={linking}
+                          documentTitle={{ formatter: () => APP_TITLE }}
+                          theme={{
+                            dark: false,
+                            colors: {
+                              primary: theme.colors.primary,
+                              background: theme.colors.background,
+                              card: theme.colors.primary,
+                              text: theme.colors.text,
+                              border: '#DDDDDD',
+                              notification: theme.colors.notification,
+                            },
+                            fonts: {
+                              regular: { fontFamily: 'System', fontWeight: '400' },
+                              medium: { fontFamily: 'System', fontWeight: '500' },
+                              bold: { fontFamily: 'System', fontWeight: '600' },
+                              heavy: { fontFamily: 'System', fontWeight: '700' },
+                            },
+                          }}
+                        >
+                          <Stack.Navigator
+                            initialRouteName={initialRoute}
+                            screenOptions={{ headerShown: false }}
+                          >
+                            {routeTable.map(([route, component]) => (
+                              <Stack.Screen key={route} name={route} component={component} />
+                            ))}
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </PaperProvider>
+                    </PressWatch>
+                  </MenuHistoryContext.Provider>
+                </PressClockContext.Provider>
               </PushWaitsContext.Provider>
             </SplashShownAt.Provider>
           </RegistryScope>

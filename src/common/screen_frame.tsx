@@ -1,6 +1,6 @@
 // The frame most screens share: safe area, title bar with the logo, the side menu and the
 // floating button row whose first button is the back button.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
   Image,
@@ -14,12 +14,13 @@ import { Appbar, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DrawerWidget } from '../pages/drawer_widget';
-import { Routes, useScreenContext } from './routes';
+import { MenuHistoryContext, Routes, useGuard, useScreenContext } from './routes';
 import { SnackBarHost } from './snack_bar';
 import { appThemeDark } from './theme';
 import { useWebInert } from './web_inert';
 
 export const BACK_TAG = 'zelvo-back';
+export const MENU_BUTTON_LABEL = 'Open navigation menu';
 
 /**
  * How far up from the content's bottom edge the floating button row reaches (its 16 dp margin
@@ -73,6 +74,9 @@ export function ScreenFrame({
   // and of the keyboard while the other is in front.
   const pageRef = useWebInert(withDrawer && open);
   const menuRef = useWebInert(!open);
+  useWebMenuKeys(open, setOpen, pageRef);
+  useMenuHistory(open, setOpen);
+  const guard = useGuard();
 
   const onBack = useCallback(() => {
     if (back === 'pop') navigator.pop();
@@ -89,9 +93,12 @@ export function ScreenFrame({
           <Appbar.Action
             icon="menu"
             color={theme.colorScheme.onPrimary}
-            accessibilityLabel="Open navigation menu"
+            accessibilityLabel={MENU_BUTTON_LABEL}
             style={styles.barAction}
-            onPress={() => setOpen(true)}
+            // The tap that brought this screen must not open its menu too.
+            onPress={() => {
+              if (guard.pressCounts()) setOpen(true);
+            }}
           />
         ) : (
           <Appbar.Action
@@ -172,6 +179,62 @@ export function ScreenFrame({
         page
       )}
     </SafeAreaView>
+  );
+}
+
+/**
+ * In the browser, Escape closes the open menu wherever the focus is (on an entry, on the page
+ * behind, nowhere yet just after opening) and puts the focus back on the menu button, once the
+ * page behind is within reach again.
+ */
+function useWebMenuKeys(
+  open: boolean,
+  setOpen: (open: boolean) => void,
+  pageRef: React.RefObject<View | null>,
+) {
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      refocus.current = true;
+      setOpen(false);
+    };
+    window.addEventListener('keydown', onKeyDown, { capture: true });
+    return () => window.removeEventListener('keydown', onKeyDown, { capture: true });
+  }, [open, setOpen]);
+  // Declared after the page's inert flag, so it runs once that has been lifted.
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    const page = pageRef.current as unknown as HTMLElement | null;
+    page?.querySelector<HTMLElement>(`[aria-label="${MENU_BUTTON_LABEL}"]`)?.focus();
+  }, [open, pageRef]);
+}
+
+/**
+ * In the browser, an open menu has a history entry of its own, so the browser's back closes
+ * it; closing it any other way takes that entry off again.
+ */
+function useMenuHistory(open: boolean, setOpen: (open: boolean) => void) {
+  const history = useContext(MenuHistoryContext);
+  const entered = useRef(false);
+  useEffect(() => {
+    if (!history) return;
+    if (open) {
+      entered.current = true;
+      history.enter(() => setOpen(false));
+    } else if (entered.current) {
+      entered.current = false;
+      void history.leave();
+    }
+  }, [open, history, setOpen]);
+  useEffect(
+    () => () => {
+      if (entered.current) void history?.leave();
+    },
+    [history],
   );
 }
 

@@ -45,10 +45,14 @@ export const supportEntry: MenuEntry = {
   route: Routes.support,
 };
 
-/** Highlight the entry first (every subscriber is told at once), then change screens. */
+/**
+ * Highlight the entry first (every subscriber is told at once), then change screens; a tap the
+ * navigation rule drops changes neither.
+ */
 export function selectEntry(drawer: DrawerProvider, navigator: Navigator, entry: MenuEntry): void {
-  drawer.selectedIndex = entry.index;
-  navigator.replace(entry.route);
+  navigator.replace(entry.route, () => {
+    drawer.selectedIndex = entry.index;
+  });
 }
 
 export function DrawerWidget() {

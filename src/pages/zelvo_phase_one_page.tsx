@@ -1,5 +1,4 @@
 // The phase 1 video list: eight cards, each opening the player over this screen.
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAfterFirstFrame } from '../common/after_first_frame';
@@ -19,18 +18,11 @@ function _buildVideoList() {
 function PhaseOneVideoList() {
   const phaseOne = useProvider(ZelvoPhaseOneProvider);
   const context = useScreenContext();
-  // Set from a tap until its player has been popped: a second tap that lands before the player
-  // covers the list would push a second player, and back would then not reach the list.
-  const opening = useRef(false);
+  // A second tap while the player opens is dropped by the navigation rule, which every
+  // navigating control shares.
   const onPress = async (video: VideoModel) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      // Resumes once the player has been popped; nothing more is done then.
-      await phaseOne.videoPressed(context, video);
-    } finally {
-      opening.current = false;
-    }
+    // Resumes once the player has been popped; nothing more is done then.
+    await phaseOne.videoPressed(context, video);
   };
   return <VideoCardList videos={phaseOne.videos} onPress={onPress} />;
 }

@@ -32,10 +32,12 @@ export class ZelvoPhaseOneProvider extends VideoCatalogueProvider {
   /**
    * Chooses `video` and opens the player over the calling screen. The choice is made and told
    * to its listeners before the push, in the turn of the tap; only the wait for the pop is
-   * deferred.
+   * deferred. A tap the navigation rule drops chooses nothing, so the player already opening
+   * keeps its video.
    */
   async videoPressed(context: ScreenContext, video: VideoModel): Promise<void> {
-    readProvider(context.registry, VideoProvider).video = video;
-    await context.navigator.pushAndWait(Routes.video);
+    await context.navigator.pushAndWait(Routes.video, () => {
+      readProvider(context.registry, VideoProvider).video = video;
+    });
   }
 }

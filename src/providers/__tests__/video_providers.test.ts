@@ -128,19 +128,18 @@ describe('videoPressed', () => {
     expect(videoHolder.video).toBe(entry);
   });
 
-  it('pushes one player per press and keeps the second choice', async () => {
+  it('drops a second press while the first player opens: one push, the first choice kept', async () => {
     const { context, phaseOne, videoHolder, navigation, popPlayer } = pressRig();
     const [first, second] = [phaseOne.videos[0], phaseOne.videos[7]];
 
     const firstPress = phaseOne.videoPressed(context, first);
-    const secondPress = phaseOne.videoPressed(context, second);
+    // Dropped, so it has nothing to wait for.
+    await expect(phaseOne.videoPressed(context, second)).resolves.toBeUndefined();
 
-    expect(navigation.push).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenNthCalledWith(2, '/video');
-    expect(videoHolder.video).toBe(second);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(videoHolder.video).toBe(first);
     popPlayer();
-    popPlayer();
-    await expect(Promise.all([firstPress, secondPress])).resolves.toEqual([undefined, undefined]);
+    await expect(firstPress).resolves.toBeUndefined();
   });
 
   it('creates the chosen-video holder only when a card is first pressed', async () => {

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { readProvider } from '../registry';
+import { DrawerProvider } from '../../providers/drawer_provider';
+import { VideoProvider } from '../../providers/video_provider';
+import { flushFrames, renderApp } from '../../test_utils';
+import {
+  DOUBLE_TAP_SLOP_PX,
+  NATIVE_SHOWN_FALLBACK_MS,
+  Navigator,
+  PressClock,
+  PushWaits,
+  ScreenGuard,
+  WEB_TRANSITION_MS,
+  type StackNavigation,
+} from '../routes';
+
+/** One screen's navigator over a stand-in stack, with the clock its presses are read from. */
+function rig(platform: 'web' | 'native' = 'web') {
+  const presses = new PressClock();
+  const guard = new ScreenGuard(presses, platform);
+  const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
+  const navigator = new Navigator(navigation as unknown as StackNavigation, new PushWaits(), guard);
+  const calls = () =>
+    navigation.replace.mock.calls.length +
+    navigation.push.mock.calls.length +
+    navigation.pop.mock.calls.length;
+  return { presses, guard, navigation, navigator, calls };
+}
+
+/** A press that began at `startedAt` (a key's, or at a spot) and is completed by `request`. */
+function press(
+  presses: PressClock,
+  startedAt: number,
+  request: () => void,
+  x?: number,
+  y?: number,
+) {
+  presses.began(startedAt, x, y);
+  try {
+    request();
+  } finally {
+    presses.ended();
+  }
+}
+
+const requests: [string, (navigator: Navigator) => void][] = [
+  ['replace', (n) => n.replace('/home')],
+  ['push and wait', (n) => void n.pushAndWait('/video')],
+  ['pop', (n) => n.pop()],
+];
+
+describe('the navigation rule', () => {
+  it.each(requests)('two %s requests in quick succession from one screen: one change', (_, ask) => {
+    const { guard, navigator, calls } = rig();
+    guard.onFocus(0);
+    ask(navigator);
+    ask(navigator);
+    expect(calls()).toBe(1);
+  });
+
+  it('drops requests of every kind from a screen that is leaving, or not in front', () => {
+    const { guard, navigator, calls } = rig();
+    guard.onFocus(0);
+    navigator.replace('/support');
+    for (const [, ask] of requests) ask(navigator);
+    expect(calls()).toBe(1);
+
+    const covered = rig();
+    covered.guard.onFocus(0);
+    covered.guard.onBlur();
+    for (const [, ask] of requests) ask(covered.navigator);
+    expect(covered.calls()).toBe(0);
+  });
+
+  it('takes requests again once the screen is in front again (the player over it was popped)', () => {
+    const { guard, navigator, navigation } = rig();
+    guard.onFocus(0);
+    void navigator.pushAndWait('/video');
+    guard.onBlur();
+    navigator.replace('/home');
+    guard.onFocus(1000);
+    navigator.replace('/home');
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs what a request prepares only when the change goes ahead', () => {
+    const { guard, navigator } = rig();
+    guard.onFocus(0);
+    const prepared: string[] = [];
+    navigator.replace('/commission', () => prepared.push('first'));
+    navigator.replace('/support', () => prepared.push('second'));
+    expect(prepared).toEqual(['first']);
+  });
+
+  describe('in the browser, where the new screen is there at once', () => {
+    /** Home's entry tapped at (100, 200) at 0 ms brings the list in at 10 ms. */
+    function arrived() {
+      const home = rig('web');
+      home.guard.onFocus(-1000);
+      press(home.presses, 0, () => home.navigator.replace('/zelvo-phase-one'), 100, 200);
+      const list = new ScreenGuard(home.presses, 'web');
+      const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
+      const navigator = new Navigator(
+        navigation as unknown as StackNavigation,
+        new PushWaits(),
+        list,
+      );
+      list.onFocus(10);
+      return { presses: home.presses, navigator, navigation };
+    }
+
+    it.each([
+      ['the second tap of the double tap, on the same spot', 150, 100, 200, false],
+      ['a tap a thumb-width away, as quick', 150, 100 + DOUBLE_TAP_SLOP_PX - 1, 200, false],
+      ['a press that began on the screen before', 5, 300, 600, false],
+      ['a quick tap elsewhere on the new screen', 150, 300, 600, true],
+      ['a tap on the same spot once the change is over', 10 + WEB_TRANSITION_MS, 100, 200, true],
+    ])('%s (at %d ms, at %d, %d) goes ahead: %s', (_, startedAt, x, y, goesAhead) => {
+      const { presses, navigator, navigation } = arrived();
+      presses.began(startedAt, x, y);
+      void navigator.pushAndWait('/video');
+      presses.ended();
+      expect(navigation.push).toHaveBeenCalledTimes(goesAhead ? 1 : 0);
+    });
+
+    it('a key press on the new screen is no double tap', () => {
+      const { presses, navigator, navigation } = arrived();
+      press(presses, 50, () => navigator.replace('/home'));
+      expect(navigation.replace).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('natively, a screen is shown when its transition ends, and a press before that is dropped', () => {
+    const { presses, guard, navigator, calls } = rig('native');
+    guard.onFocus(100);
+    guard.onTransitionStart(false);
+    press(presses, 300, () => navigator.pop());
+    guard.onTransitionEnd(false, 400);
+    press(presses, 390, () => navigator.pop());
+    expect(calls()).toBe(0);
+    press(presses, 410, () => navigator.pop());
+    expect(calls()).toBe(1);
+  });
+
+  it('natively, a screen whose transition never reports counts as shown a while after it came', () => {
+    const { presses, guard, navigator, calls } = rig('native');
+    guard.onFocus(100);
+    press(presses, 100 + NATIVE_SHOWN_FALLBACK_MS - 1, () => navigator.pop());
+    press(presses, 100 + NATIVE_SHOWN_FALLBACK_MS, () => navigator.pop());
+    expect(calls()).toBe(1);
+  });
+
+  it('lets a request that no press made (the splash timer) through before the screen is shown', () => {
+    const { presses, guard, navigator, calls } = rig('web');
+    guard.onFocus(100);
+    // A touch on the splash that ended long ago is no press in hand any more.
+    press(presses, 120, () => undefined);
+    navigator.replace('/home');
+    expect(calls()).toBe(1);
+  });
+});
+
+describe('the navigation rule on the screens', () => {
+  it('a second card pressed while the first player opens changes nothing: one player, its video', async () => {
+    const { registry } = renderApp('/zelvo-phase-one');
+    await flushFrames();
+    const [first, second] = [
+      screen.getByText('02 The Home Hub'),
+      screen.getByText('05 KAVRO Water & Gas Meter'),
+    ];
+    fireEvent.press(first);
+    fireEvent.press(second);
+    await flushFrames();
+    expect(screen.getAllByTestId('VideoTitle')).toHaveLength(1);
+    expect(readProvider(registry, VideoProvider).video.title).toBe('02 The Home Hub');
+  });
+
+  it("a second press of the player's back button does not take the list away too", async () => {
+    renderApp('/zelvo-phase-one');
+    await flushFrames();
+    fireEvent.press(screen.getByText('02 The Home Hub'));
+    await flushFrames();
+    const backs = screen.getAllByTestId('zelvo-back');
+    const playerBack = backs.at(-1)!;
+    fireEvent.press(playerBack);
+    fireEvent.press(playerBack);
+    await flushFrames();
+    expect(screen.queryByTestId('VideoTitle')).toBeNull();
+    expect(screen.getByText('01 Introduction')).toBeTruthy();
+  });
+
+  it('a touch that began before the new screen was shown opens nothing there; a later one does', async () => {
+    const { registry } = renderApp('/home');
+    await flushFrames();
+    const entry = screen.getAllByText('Technical Support').at(-1)!;
+    // The finger went down while home was still coming in (no transition has reported here).
+    fireEvent(entry, 'touchStart');
+    fireEvent.press(entry);
+    fireEvent(entry, 'touchEnd');
+    await flushFrames();
+    expect(screen.queryByTestId('SubjectTextField')).toBeNull();
+    expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(0);
+
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, NATIVE_SHOWN_FALLBACK_MS));
+    });
+    fireEvent(entry, 'touchStart');
+    fireEvent.press(entry);
+    fireEvent(entry, 'touchEnd');
+    await flushFrames();
+    expect(screen.getByTestId('SubjectTextField')).toBeTruthy();
+    expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(4);
+  });
+});
