@@ -3,6 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { PAUSE_MEDIA_SCRIPT } from './web_view_scripts';
+
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 
 export interface EmbeddedWebViewProps {
@@ -11,26 +13,6 @@ export interface EmbeddedWebViewProps {
   /** What screen readers call the view where the platform asks for a name. */
   title: string;
 }
-
-/**
- * Pauses every audio and video element of the page, and of any frame in it that the page may
- * reach. The player host draws its player in the page itself, so this reaches what plays; a
- * frame from another origin is skipped rather than stopping the script.
- */
-export const PAUSE_MEDIA_SCRIPT = `(function () {
-  function pauseIn(doc) {
-    var media = doc.querySelectorAll('video, audio');
-    for (var i = 0; i < media.length; i++) {
-      try { media[i].pause(); } catch (e) {}
-    }
-    var frames = doc.querySelectorAll('iframe');
-    for (var j = 0; j < frames.length; j++) {
-      try { if (frames[j].contentDocument) pauseIn(frames[j].contentDocument); } catch (e) {}
-    }
-  }
-  try { pauseIn(document); } catch (e) {}
-})();
-true;`;
 
 /** Only web pages leave the player for the system browser; no other scheme is handed on. */
 export function isWebAddress(address: string): boolean {

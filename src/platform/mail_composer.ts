@@ -4,17 +4,9 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { mailtoAddress } from './mailto';
 
-import type { OutgoingEmail } from './mail_types';
+import { MailHandOverBusyError, type OutgoingEmail } from './mail_types';
 
-export type { OutgoingEmail } from './mail_types';
-
-/** What a hand-over asked for while another is still open rejects with. */
-export class MailHandOverBusyError extends Error {
-  constructor() {
-    super('Another e-mail is still with the mail composer');
-    this.name = 'MailHandOverBusyError';
-  }
-}
+export { MailHandOverBusyError, type OutgoingEmail } from './mail_types';
 
 /** The hand-over now open, if any. */
 let current: Promise<void> | null = null;

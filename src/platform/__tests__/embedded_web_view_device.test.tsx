@@ -4,7 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { fakeAppState } from '../../test_device';
-import { EmbeddedWebView as DeviceWebView, PAUSE_MEDIA_SCRIPT } from '../embedded_web_view';
+import { EmbeddedWebView as DeviceWebView } from '../embedded_web_view';
+import { PAUSE_MEDIA_SCRIPT } from '../web_view_scripts';
 
 // The platform's view, standing in with the one method the player uses on it.
 const injected: string[] = [];

@@ -2,7 +2,8 @@ import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
 import { fakeAppState } from '../../test_device';
-import { MailHandOverBusyError, composeEmail, type OutgoingEmail } from '../mail_composer';
+import { composeEmail, type OutgoingEmail } from '../mail_composer';
+import { MailHandOverBusyError } from '../mail_types';
 import { decodeMailto, mailtoAddress } from '../mailto';
 
 jest.mock('expo-mail-composer', () => ({
