@@ -9,7 +9,7 @@ import { copyText } from '../../platform/clipboard';
 import { composeEmail } from '../../platform/mail_composer';
 import { SupportProvider } from '../../providers/support_provider';
 import { flushFrames, renderApp } from '../../test_utils';
-import { supportBoxHeight, supportLayout } from '../support_page';
+import { MESSAGE_LABEL, SUBJECT_LABEL, supportBoxHeight, supportLayout } from '../support_page';
 
 jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -190,6 +190,22 @@ describe('the support screen', () => {
     const { height } = StyleSheet.flatten(messageField().props.style) as { height: number };
     // The multi-line field fills its share of the window, whatever it holds.
     expect(height).toBeCloseTo(supportLayout(Dimensions.get('window').height).message, 5);
+  });
+
+  it("draws the empty Message field's label and its text on the first line, as the Subject field does", () => {
+    renderApp('/support');
+    /** Where the toolkit puts a field's label while the field is empty and not focused. */
+    const labelTop = (label: string) => {
+      const tops = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.children === label,
+      ).map((node) => (StyleSheet.flatten(node.props.style) as { top?: number }).top);
+      return Math.max(...tops.filter((top): top is number => typeof top === 'number'));
+    };
+    expect(labelTop(MESSAGE_LABEL)).toBe(labelTop(SUBJECT_LABEL));
+    // Android centres the lines of a tall field unless told otherwise.
+    expect(StyleSheet.flatten(messageField().props.style)).toMatchObject({
+      textAlignVertical: 'top',
+    });
   });
 });
 
