@@ -253,3 +253,45 @@ test('over an on-screen keyboard the toolbar rides on it and the field ends 12 p
   await expect.poll(gapAboveToolbar).toBeCloseTo(12, 0);
   expect(errors).toEqual([]);
 });
+
+test('the Message box starts its label and its text on its first line, as the Subject field does', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openSupport(page);
+  /** How far below the top of its text area a field draws its label while it is empty. */
+  const labelDrop = (testId: string, label: string) =>
+    page.evaluate(
+      ([id, text]) => {
+        const input = document.querySelector(`[data-testid="${id}"]`)!;
+        const field = input.parentElement!.parentElement!;
+        const tops = [...field.querySelectorAll('*')]
+          .filter((el) => el.childElementCount === 0 && el.textContent === text)
+          .filter((el) => Number(getComputedStyle(el).opacity) > 0)
+          .map((el) => el.getBoundingClientRect().top);
+        return Math.max(...tops) - input.getBoundingClientRect().top;
+      },
+      [testId, label],
+    );
+  const subjectDrop = await labelDrop('SubjectTextField', 'Subject');
+  const messageDrop = await labelDrop('MessageTextField', 'Message');
+  expect(Math.abs(messageDrop - subjectDrop)).toBeLessThanOrEqual(4);
+
+  const message = page.getByTestId('MessageTextField');
+  await message.click();
+  await page.keyboard.type('Line one');
+  const { top, textTop, height } = await message.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return {
+      top: box.top,
+      textTop: box.top + parseFloat(getComputedStyle(el).paddingTop),
+      height: box.height,
+    };
+  });
+  expect(height).toBeGreaterThan(300);
+  expect(textTop - top).toBeLessThanOrEqual(32);
+  // The label has floated onto the outline.
+  await page.waitForTimeout(300);
+  await screenshot(page, 'support-message-top');
+  expect(errors).toEqual([]);
+});

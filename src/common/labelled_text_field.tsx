@@ -100,7 +100,9 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 2 * LABEL_ROOM,
   },
+  // Android centres the lines of a tall field unless told otherwise.
   multilineContent: {
+    textAlignVertical: 'top',
     lineHeight: LINE_HEIGHT,
     paddingTop: 12,
     paddingBottom: 12,

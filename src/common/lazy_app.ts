@@ -1,9 +1,24 @@
 // The app behind the splash. A native build carries it in its one bundle, so it is at hand;
 // the browser twin fetches it as a chunk of its own.
 import * as app from '../app_root';
+import { SPLASH_DURATION_MS } from '../pages/splash_page';
+import { loadIconFonts } from '../platform/icon_fonts';
 
 export type AppModule = typeof app;
 
-export function loadApp(): Promise<AppModule> {
-  return Promise.resolve(app);
+/**
+ * Ready once the icon fonts have loaded, behind the splash, so the first screen after it draws
+ * its icons from its first frame. Fonts that take longer than the splash itself lasts do not
+ * hold it up: the icons then come in as their fonts do.
+ */
+export async function loadApp(): Promise<AppModule> {
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    loadIconFonts(),
+    new Promise<void>((resolve) => {
+      limit = setTimeout(resolve, SPLASH_DURATION_MS);
+    }),
+  ]);
+  clearTimeout(limit);
+  return app;
 }

@@ -119,7 +119,10 @@ function SupportField({ entry, focusHandle, label, testID, height }: SupportFiel
         borderWidth: decoration.enabledBorder.width,
         borderRadius: decoration.enabledBorder.radius,
       }}
-      style={[styles.field, multiline ? { height } : null]}
+      style={styles.field}
+      // The height goes to the text area: given to the whole field, the toolkit centres the
+      // label of the empty field in it; here label, hint and text start on the first line.
+      contentStyle={multiline ? [styles.multilineText, { height }] : undefined}
     />
   );
 }
@@ -217,6 +220,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingVertical: COLUMN_PADDING },
   gap: { height: GAP },
   field: { backgroundColor: Palette.white },
+  multilineText: { textAlignVertical: 'top' },
   telephone: { alignSelf: 'stretch', borderWidth: 1, borderColor: Palette.purple500 },
   telephoneContent: { minHeight: 48 },
 });

@@ -1,15 +1,25 @@
 // The keyboard toolbar and the keyboard-aware content area for native builds.
-import { useRef, type ComponentProps } from 'react';
-import { Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
-  KeyboardAwareScrollView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+  type NativeMethods,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  KeyboardController,
+  KeyboardEvents,
   KeyboardToolbar,
-  type KeyboardAwareScrollViewRef,
+  type KeyboardControllerEvents,
 } from 'react-native-keyboard-controller';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useKeyboardBottomInset } from './keyboard';
 import {
   KEYBOARD_TOOLBAR_HEIGHT,
   TOOLBAR_CONTROL_COLORS,
@@ -44,6 +54,63 @@ function toolbarTheme(config: KeyboardActionsConfig): KeyboardToolbarTheme {
   return { light: colors, dark: colors };
 }
 
+const KEYBOARD_EVENTS: readonly KeyboardControllerEvents[] = [
+  'keyboardWillShow',
+  'keyboardDidShow',
+  'keyboardWillHide',
+  'keyboardDidHide',
+];
+
+/**
+ * The height the keyboard is heading for: its full height from the moment it starts to come
+ * up, and 0 from the moment it starts to go, so the room it needs is given back as it leaves
+ * rather than once it has gone.
+ */
+function useKeyboardHeadingFor(): number {
+  const [height, setHeight] = useState(() =>
+    KeyboardController.isVisible() ? KeyboardController.state().height : 0,
+  );
+  useEffect(() => {
+    const subscriptions = KEYBOARD_EVENTS.map((name) =>
+      KeyboardEvents.addListener(name, (event) =>
+        setHeight(name.endsWith('Hide') ? 0 : event.height),
+      ),
+    );
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+    };
+  }, []);
+  return height;
+}
+
+/**
+ * Scrolls the focused field so that it ends `overscroll` px above the content area's lower
+ * edge (the toolbar's top, since the frame has given the keyboard and the toolbar their room);
+ * with `backward` also so that it starts that far below the upper edge.
+ */
+function revealFocusedField(
+  area: ScrollView,
+  offset: number,
+  overscroll: number,
+  backward: boolean,
+): void {
+  const field = TextInput.State.currentlyFocusedInput();
+  if (!field) return;
+  // A scroll view's ref is its native view, with the scrolling methods added to it.
+  const measurable = area as ScrollView & Pick<NativeMethods, 'measureInWindow'>;
+  measurable.measureInWindow((_areaX, areaTop, _areaWidth, areaHeight) => {
+    field.measureInWindow((_x, top, _width, height) => {
+      const below = top + height - (areaTop + areaHeight - overscroll);
+      if (below > 0) {
+        area.scrollTo({ y: offset + below, animated: true });
+        return;
+      }
+      const above = areaTop + overscroll - top;
+      if (backward && above > 0) area.scrollTo({ y: Math.max(0, offset - above), animated: true });
+    });
+  });
+}
+
 export function KeyboardActions({
   config,
   enable,
@@ -54,18 +121,38 @@ export function KeyboardActions({
   overscroll,
   children,
 }: KeyboardActionsProps) {
-  const scroll = useRef<KeyboardAwareScrollViewRef>(null);
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(0);
   const state = toolbarState(config, useFocusedItem(config));
   const active = enable && servesPlatform(config, Platform.OS);
-  const keyboard = useKeyboardBottomInset();
-  const safeBottom = useSafeAreaInsets().bottom;
+  const keyboard = useKeyboardHeadingFor();
+  const insets = useSafeAreaInsets();
   const shown = active && state.focused >= 0;
 
-  useReserveKeyboardRoom(
+  // The keyboard's room is kept once, by the frame, which lifts its floating buttons with it;
+  // the content area is then simply shorter, and scrolls within what is left above the bar.
+  const room =
     shown && keyboard > 0 && !isDialog
-      ? Math.max(0, keyboard - safeBottom) + KEYBOARD_TOOLBAR_HEIGHT
-      : 0,
-  );
+      ? Math.max(0, keyboard - insets.bottom) + KEYBOARD_TOOLBAR_HEIGHT
+      : 0;
+  useReserveKeyboardRoom(room);
+
+  const reveal = (backward: boolean) => {
+    if (scroll.current) revealFocusedField(scroll.current, offset.current, overscroll, backward);
+  };
+
+  // When the room grows the field is brought forward into view; when it shrinks nothing moves.
+  // The frame has taken the room before paint, so the next frame measures the shorter area.
+  const lastRoom = useRef(0);
+  useEffect(() => {
+    const grew = room > lastRoom.current;
+    lastRoom.current = room;
+    if (!grew || !autoScroll || !active) return;
+    const frame = requestAnimationFrame(() => reveal(false));
+    return () => cancelAnimationFrame(frame);
+    // The measuring reads the refs at that frame; only a change of room starts it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [room, autoScroll, active]);
 
   // Our own order, not the library's walk through the view tree.
   const moveFocus = (event: GestureResponderEvent | undefined, step: -1 | 1) => {
@@ -73,7 +160,11 @@ export function KeyboardActions({
     const target = config.actions[state.focused + step];
     if (!target) return;
     target.focusNode.requestFocus();
-    requestAnimationFrame(() => scroll.current?.assureFocusedInputVisible?.());
+    requestAnimationFrame(() => reveal(true));
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
   };
 
   const onDone = () => {
@@ -82,22 +173,24 @@ export function KeyboardActions({
 
   return (
     <>
-      <KeyboardAwareScrollView
+      <ScrollView
         ref={scroll}
-        enabled={active && autoScroll}
         scrollEnabled={!disableScroll}
-        // Measured from the keyboard, so the toolbar's height comes on top of the gap.
-        bottomOffset={overscroll + KEYBOARD_TOOLBAR_HEIGHT}
-        extraKeyboardSpace={KEYBOARD_TOOLBAR_HEIGHT}
-        disableScrollOnKeyboardHide
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         keyboardShouldPersistTaps={tapOutsideBehavior === 'none' ? 'always' : 'handled'}
       >
         {children}
-      </KeyboardAwareScrollView>
+      </ScrollView>
       {shown ? (
-        // Over the whole app, not the frame, so it rides on the keyboard's own top edge.
+        // Over the whole app, not the frame, so it rides on the keyboard's own top edge. On a
+        // phone on its side the notch or the navigation bar sits at one end of the keyboard:
+        // the bar's arrows and Done keep clear of them.
         <Portal>
-          <KeyboardToolbar theme={toolbarTheme(config)}>
+          <KeyboardToolbar
+            theme={toolbarTheme(config)}
+            insets={{ left: insets.left, right: insets.right }}
+          >
             <KeyboardToolbar.Background>
               <View
                 pointerEvents="none"

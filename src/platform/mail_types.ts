@@ -1,5 +1,6 @@
-// The outgoing e-mail as every mail composer twin takes it; kept apart from the twins so the
-// browser type-check pass resolves it to one declaration.
+// The outgoing e-mail as every mail composer twin takes it, and the refusal of a hand-over
+// while another is open; kept apart from the twins so the browser type-check pass resolves
+// them to one declaration.
 
 export interface OutgoingEmail {
   subject: string;
@@ -9,4 +10,12 @@ export interface OutgoingEmail {
   body: string;
   attachments?: string[];
   isHtml: boolean;
+}
+
+/** What a hand-over asked for while another is still open rejects with. */
+export class MailHandOverBusyError extends Error {
+  constructor() {
+    super('Another e-mail is still with the mail composer');
+    this.name = 'MailHandOverBusyError';
+  }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, TextInput } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readProvider } from '../../common/registry';
@@ -8,10 +9,66 @@ import { copyText } from '../../platform/clipboard';
 import { composeEmail } from '../../platform/mail_composer';
 import { SupportProvider } from '../../providers/support_provider';
 import { flushFrames, renderApp } from '../../test_utils';
-import { supportBoxHeight, supportLayout } from '../support_page';
+import { MESSAGE_LABEL, SUBJECT_LABEL, supportBoxHeight, supportLayout } from '../support_page';
 
 jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+
+/**
+ * The on-screen keyboard of a device: hidden until a test shows it. Its events reach the
+ * library's listeners, its state the library's hooks, and the library's keyboard-aware scroll
+ * view extends its scrolling room by the keyboard's height, as the real one does.
+ */
+const mockKeyboard = {
+  height: 0,
+  visible: false,
+  listeners: new Map<string, Set<(event: { height: number }) => void>>(),
+  emit(name: string, height: number) {
+    for (const listener of [...(this.listeners.get(name) ?? [])]) listener({ height });
+  },
+};
+jest.mock('react-native-keyboard-controller', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads lazily */
+  const React = require('react');
+  const { ScrollView: Scroll } = require('react-native');
+  const library = require('react-native-keyboard-controller/jest');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const state = () => ({
+    ...library.KeyboardController.state(),
+    height: mockKeyboard.height,
+    isVisible: mockKeyboard.visible,
+  });
+  return {
+    ...library,
+    useKeyboardState: (select?: (value: object) => unknown) => (select ? select(state()) : state()),
+    KeyboardController: {
+      ...library.KeyboardController,
+      isVisible: () => mockKeyboard.visible,
+      state,
+    },
+    KeyboardEvents: {
+      addListener(name: string, listener: (event: { height: number }) => void) {
+        const set = mockKeyboard.listeners.get(name) ?? new Set();
+        mockKeyboard.listeners.set(name, set);
+        set.add(listener);
+        return { remove: () => set.delete(listener) };
+      },
+    },
+    KeyboardAwareScrollView: ({
+      extraKeyboardSpace = 0,
+      ...props
+    }: { extraKeyboardSpace?: number } & Record<string, unknown>) =>
+      React.createElement(Scroll, {
+        ...props,
+        contentInset: {
+          bottom:
+            props.enabled === false || !mockKeyboard.visible
+              ? 0
+              : mockKeyboard.height + extraKeyboardSpace,
+        },
+      }),
+  };
+});
 
 const composer = jest.mocked(composeEmail);
 const clipboard = jest.mocked(copyText);
@@ -133,6 +190,22 @@ describe('the support screen', () => {
     const { height } = StyleSheet.flatten(messageField().props.style) as { height: number };
     // The multi-line field fills its share of the window, whatever it holds.
     expect(height).toBeCloseTo(supportLayout(Dimensions.get('window').height).message, 5);
+  });
+
+  it("draws the empty Message field's label and its text on the first line, as the Subject field does", () => {
+    renderApp('/support');
+    /** Where the toolkit puts a field's label while the field is empty and not focused. */
+    const labelTop = (label: string) => {
+      const tops = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.children === label,
+      ).map((node) => (StyleSheet.flatten(node.props.style) as { top?: number }).top);
+      return Math.max(...tops.filter((top): top is number => typeof top === 'number'));
+    };
+    expect(labelTop(MESSAGE_LABEL)).toBe(labelTop(SUBJECT_LABEL));
+    // Android centres the lines of a tall field unless told otherwise.
+    expect(StyleSheet.flatten(messageField().props.style)).toMatchObject({
+      textAlignVertical: 'top',
+    });
   });
 });
 
@@ -348,5 +421,147 @@ describe('the keyboard toolbar', () => {
       return style?.height === 1;
     })[0];
     expect(StyleSheet.flatten(line.props.style).backgroundColor).toBe('#00000000');
+  });
+});
+
+describe('the keyboard on a phone on its side', () => {
+  // Landscape with the notch at the left and the home indicator below.
+  const INSETS = { top: 0, bottom: 21, left: 47, right: 47 };
+  const WINDOW = 390;
+  const KEYBOARD = 171;
+  const TOOLBAR = 42;
+  const insets = jest.mocked(useSafeAreaInsets);
+  const defaultInsets = insets.getMockImplementation();
+
+  /** Where each field lies on the screen, and where the content area starts. */
+  const AREA_TOP = 100;
+  const FIELDS: Record<string, { top: number; height: number }> = {
+    SubjectTextField: { top: 40, height: 64 },
+    MessageTextField: { top: 180, height: 120 },
+  };
+  let scrolls: number[];
+
+  beforeEach(() => {
+    insets.mockReturnValue(INSETS);
+    mockKeyboard.height = 0;
+    mockKeyboard.visible = false;
+    scrolls = [];
+    // The content area runs from under the title bar down to the room the frame keeps free.
+    type Measure = (x: number, y: number, width: number, height: number) => void;
+    const scrollView = ScrollView.prototype as unknown as {
+      measureInWindow(callback: Measure): void;
+      scrollTo(to: { y: number }): void;
+    };
+    jest
+      .spyOn(scrollView, 'measureInWindow')
+      .mockImplementation((callback) =>
+        callback(0, AREA_TOP, 844, WINDOW - INSETS.bottom - frameRoom() - AREA_TOP),
+      );
+    jest.spyOn(scrollView, 'scrollTo').mockImplementation((to) => scrolls.push(to.y));
+    const state = TextInput.State as unknown as { currentlyFocusedInput(): unknown };
+    jest.spyOn(state, 'currentlyFocusedInput').mockImplementation(() => {
+      const box = focusedInput?.testID ? FIELDS[focusedInput.testID] : undefined;
+      if (!box) return null;
+      return {
+        measureInWindow: (callback: Measure) => callback(79, box.top, 600, box.height),
+      };
+    });
+  });
+
+  afterEach(() => {
+    if (defaultInsets) insets.mockImplementation(defaultInsets);
+  });
+
+  /** The keyboard starts to come up (and, with `settled`, has come up) at its full height. */
+  async function showKeyboard(height = KEYBOARD) {
+    mockKeyboard.height = height;
+    mockKeyboard.visible = true;
+    await act(async () => mockKeyboard.emit('keyboardWillShow', height));
+    await act(async () => mockKeyboard.emit('keyboardDidShow', height));
+    await flushFrames(20);
+  }
+
+  /** The room the frame keeps at its bottom, under the content and the floating buttons. */
+  function frameRoom(): number {
+    const host = screen.UNSAFE_queryAllByType(ScrollView)[0];
+    let room = 0;
+    for (let node = host?.parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as { paddingBottom?: number } | undefined;
+      if (typeof style?.paddingBottom === 'number') room = Math.max(room, style.paddingBottom);
+    }
+    return room;
+  }
+
+  /** What the content area itself adds at its end for the keyboard. */
+  function scrollRoom(): number {
+    const host = screen.UNSAFE_queryAllByType(ScrollView)[0];
+    return (host?.props.contentInset?.bottom as number | undefined) ?? 0;
+  }
+
+  it('keeps the arrows and Done clear of the notch and the navigation bar', async () => {
+    renderApp('/support');
+    await tapInto(subjectField());
+    await showKeyboard();
+    let bar = screen.UNSAFE_getByType('KeyboardToolbar.Background' as never).parent;
+    while (bar && !bar.props.theme) bar = bar.parent;
+    expect(bar?.props.insets).toEqual({ left: 47, right: 47 });
+  });
+
+  it('keeps the room for the keyboard and the toolbar once, below the content and the buttons', async () => {
+    renderApp('/support');
+    await tapInto(messageField());
+    await showKeyboard();
+    // The keyboard covers the home indicator's strip, which the frame keeps clear already.
+    expect(frameRoom() + scrollRoom()).toBe(KEYBOARD - INSETS.bottom + TOOLBAR);
+    expect(screen.getByTestId('zelvo-support-send')).toBeTruthy();
+  });
+
+  it('follows a keyboard that grows, and gives the room back as soon as it starts to go', async () => {
+    renderApp('/support');
+    await tapInto(messageField());
+    await showKeyboard();
+    // A strip of suggestions comes up on top of it.
+    await showKeyboard(KEYBOARD + 44);
+    expect(frameRoom() + scrollRoom()).toBe(KEYBOARD + 44 - INSETS.bottom + TOOLBAR);
+    await act(async () => mockKeyboard.emit('keyboardWillHide', 0));
+    expect(frameRoom() + scrollRoom()).toBe(0);
+    mockKeyboard.visible = false;
+    await act(async () => mockKeyboard.emit('keyboardDidHide', 0));
+    expect(frameRoom() + scrollRoom()).toBe(0);
+  });
+
+  it('scrolls the focused field forward to end 12 px above the toolbar as the keyboard comes up', async () => {
+    renderApp('/support');
+    await tapInto(messageField());
+    await showKeyboard();
+    // The area ends at 390 - 21 - 192 = 177; the field's lower edge, 300, goes to 165.
+    expect(scrolls).toEqual([300 - (WINDOW - INSETS.bottom - (KEYBOARD - 21 + TOOLBAR) - 12)]);
+  });
+
+  it('never scrolls backward as the keyboard comes up, nor at all as it goes', async () => {
+    renderApp('/support');
+    // The Subject field lies above the area's top edge.
+    await tapInto(subjectField());
+    await showKeyboard();
+    await act(async () => mockKeyboard.emit('keyboardWillHide', 0));
+    await flushFrames(20);
+    expect(scrolls).toEqual([]);
+  });
+
+  it('brings the field an arrow moved to into view, either way', async () => {
+    renderApp('/support');
+    await tapInto(subjectField());
+    await showKeyboard();
+    await press('Next');
+    const forward = 300 - (WINDOW - INSETS.bottom - (KEYBOARD - 21 + TOOLBAR) - 12);
+    expect(scrolls).toEqual([forward]);
+    await act(async () =>
+      screen.UNSAFE_getAllByType(ScrollView)[0].props.onScroll({
+        nativeEvent: { contentOffset: { x: 0, y: forward } },
+      }),
+    );
+    await press('Prev');
+    // The Subject field starts 60 px above the area's top: it comes to 12 px below it.
+    expect(scrolls).toEqual([forward, forward - (AREA_TOP + 12 - 40)]);
   });
 });

@@ -154,7 +154,7 @@ describe('the player', () => {
     });
   });
 
-  it("creates the web view on the video's address with its fixed settings and no listeners", async () => {
+  it("creates the web view on the video's address with its fixed settings, hearing only of new windows", async () => {
     await openCardFour();
     const props = screen.getByTestId('WebView').props as Record<string, unknown>;
     expect(props.source).toEqual({
@@ -164,14 +164,16 @@ describe('the player', () => {
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: true,
+      allowsFullscreenVideo: true,
       setBuiltInZoomControls: true,
       webviewDebuggingEnabled: false,
       allowsBackForwardNavigationGestures: false,
     });
     expect(props.userAgent).toBeUndefined();
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
+    // Its navigation is left alone: only a page's request for a new window is taken.
     const listeners = Object.keys(props).filter((key) => /^on[A-Z]/.test(key));
-    expect(listeners).toEqual([]);
+    expect(listeners).toEqual(['onOpenWindow']);
   });
 
   it('keeps its view and address when the chosen video is set again during the visit', async () => {
