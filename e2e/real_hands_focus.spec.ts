@@ -184,6 +184,8 @@ interface Ring {
   style: string;
   color: string;
   around: string;
+  /** Whether a box that clips its content cuts part of the ring away. */
+  cut: boolean;
 }
 
 /**
@@ -197,14 +199,28 @@ function ringOfFocused(page: Page): Promise<Ring> {
     const reach = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
     const box = el.getBoundingClientRect();
     let around = 'rgb(255, 255, 255)';
+    let cut = false;
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (getComputedStyle(node).overflow !== 'visible') {
+        const clip = node.getBoundingClientRect();
+        cut ||=
+          clip.left > box.left - Math.max(reach, 0) + 0.5 ||
+          clip.top > box.top - Math.max(reach, 0) + 0.5 ||
+          clip.right < box.right + Math.max(reach, 0) - 0.5 ||
+          clip.bottom < box.bottom + Math.max(reach, 0) - 0.5;
+      }
+    }
     for (let node = el.parentElement; node; node = node.parentElement) {
       const bg = getComputedStyle(node).backgroundColor;
       const outer = node.getBoundingClientRect();
+      // A wrapper of the control's own size is the control's body, not what surrounds it.
+      const reachOut = Math.max(reach, 0);
       const holdsRing =
-        outer.left <= box.left - reach &&
-        outer.top <= box.top - reach &&
-        outer.right >= box.right + reach &&
-        outer.bottom >= box.bottom + reach;
+        outer.left <= box.left - reachOut &&
+        outer.top <= box.top - reachOut &&
+        outer.right >= box.right + reachOut &&
+        outer.bottom >= box.bottom + reachOut &&
+        outer.width * outer.height > (box.width + 2) * (box.height + 2);
       if (holdsRing && bg !== 'transparent' && !/rgba\(.*, 0\)$/.test(bg)) {
         around = bg;
         break;
@@ -215,6 +231,7 @@ function ringOfFocused(page: Page): Promise<Ring> {
       style: style.outlineStyle,
       color: style.outlineColor,
       around,
+      cut,
     };
   });
 }
@@ -237,6 +254,7 @@ async function expectRing(page: Page, kind: string): Promise<void> {
   expect.soft(ring.style, kind).not.toBe('none');
   expect.soft(ring.width, kind).toBeGreaterThanOrEqual(2);
   expect.soft(contrast(ring.color, ring.around), kind).toBeGreaterThanOrEqual(3);
+  expect.soft(ring.cut, `${kind}: ring cut by a clipping box`).toBe(false);
 }
 
 async function expectNoRing(page: Page, kind: string): Promise<void> {
@@ -299,6 +317,10 @@ test('every kind of control shows a clear ring when Tab reaches it, and none aft
   await tabTo(page, (el) => el.label === 'Open navigation menu');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu')).toBeInViewport();
+  // Until the menu has slid fully in, the screen's edge cuts its entries.
+  await expect
+    .poll(async () => (await page.getByRole('menu').boundingBox())?.x ?? -1)
+    .toBeGreaterThanOrEqual(0);
   await tabTo(
     page,
     (el) => el.role === 'menuitem' && el.text.trim() === 'ZELVO 1 Installation Support',
