@@ -5,6 +5,7 @@ import { DrawerProvider } from '../../providers/drawer_provider';
 import { VideoProvider } from '../../providers/video_provider';
 import { flushFrames, renderApp } from '../../test_utils';
 import {
+  DOUBLE_CLICK_SLOP_PX,
   DOUBLE_TAP_SLOP_PX,
   NATIVE_SHOWN_FALLBACK_MS,
   Navigator,
@@ -120,6 +121,17 @@ describe('the navigation rule', () => {
     ])('%s (at %d ms, at %d, %d) goes ahead: %s', (_, startedAt, x, y, goesAhead) => {
       const { presses, navigator, navigation } = arrived();
       presses.began(startedAt, x, y);
+      void navigator.pushAndWait('/video');
+      presses.ended();
+      expect(navigation.push).toHaveBeenCalledTimes(goesAhead ? 1 : 0);
+    });
+
+    it.each([
+      ['on the spot of the first', DOUBLE_CLICK_SLOP_PX, false],
+      ['on another control beside it', DOUBLE_CLICK_SLOP_PX + 1, true],
+    ])('a quick mouse click %s goes ahead: %s', (_, dx, goesAhead) => {
+      const { presses, navigator, navigation } = arrived();
+      presses.began(150, 100 + dx, 200, true);
       void navigator.pushAndWait('/video');
       presses.ended();
       expect(navigation.push).toHaveBeenCalledTimes(goesAhead ? 1 : 0);
