@@ -148,6 +148,8 @@ for (const [way, goBack] of backWays) {
     await expect(page.locator('iframe')).toHaveCount(0);
     await expect(visibleCards(page)).toHaveText(PHASE_ONE_TITLES);
     await expect(title(page, 'ZELVO Phase 1')).toBeVisible();
+    // A person takes in the list before reaching for its menu, where the back arrow just was.
+    await page.waitForTimeout(400);
     await openMenu(page);
     expect(await highlighted(page)).toEqual(['ZELVO 1 Installation Support']);
     expect(host.requests).toEqual(['/video/642663423']);

@@ -4,7 +4,7 @@
 // that is shared into a chunk loaded before the splash.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -35,7 +35,7 @@ import { ZelvoPhaseOnePage } from './pages/zelvo_phase_one_page';
 import { ZelvoPhaseTwoPage } from './pages/zelvo_phase_two_page';
 import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
-import { createMenuHistory } from './platform/menu_history';
+import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
 import { CommissionProvider } from './providers/commission_provider';
 import { DrawerProvider } from './providers/drawer_provider';
@@ -110,6 +110,29 @@ const paperSettings = {
   ),
 };
 
+/** What the navigation operations of every screen share: waits, presses, the menu's entry. */
+function NavigationScope({
+  waits,
+  presses,
+  menuHistory,
+  children,
+}: {
+  waits: PushWaits;
+  presses: PressClock;
+  menuHistory: MenuHistory | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <PushWaitsContext.Provider value={waits}>
+      <PressClockContext.Provider value={presses}>
+        <MenuHistoryContext.Provider value={menuHistory}>
+          <PressWatch presses={presses}>{children}</PressWatch>
+        </MenuHistoryContext.Provider>
+      </PressClockContext.Provider>
+    </PushWaitsContext.Provider>
+  );
+}
+
 export interface AppRootProps {
   registry: ProviderRegistry;
   /** Where the stack starts; the app itself always starts on the splash screen. */
@@ -136,46 +159,40 @@ export function AppRoot({
         <KeyboardRoot>
           <RegistryScope registry={registry}>
             <SplashShownAt.Provider value={splashShownAt}>
-              <PushWaitsContext.Provider value={waits}>
-                <PressClockContext.Provider value={presses}>
-                  <MenuHistoryContext.Provider value={menuHistory}>
-                    <PressWatch presses={presses}>
-                      <PaperProvider theme={theme} settings={paperSettings}>
-                        <NavigationContainer
-                          linking={linking}
-                          documentTitle={{ formatter: () => APP_TITLE }}
-                          theme={{
-                            dark: false,
-                            colors: {
-                              primary: theme.colors.primary,
-                              background: theme.colors.background,
-                              card: theme.colors.primary,
-                              text: theme.colors.text,
-                              border: '#DDDDDD',
-                              notification: theme.colors.notification,
-                            },
-                            fonts: {
-                              regular: { fontFamily: 'System', fontWeight: '400' },
-                              medium: { fontFamily: 'System', fontWeight: '500' },
-                              bold: { fontFamily: 'System', fontWeight: '600' },
-                              heavy: { fontFamily: 'System', fontWeight: '700' },
-                            },
-                          }}
-                        >
-                          <Stack.Navigator
-                            initialRouteName={initialRoute}
-                            screenOptions={{ headerShown: false }}
-                          >
-                            {routeTable.map(([route, component]) => (
-                              <Stack.Screen key={route} name={route} component={component} />
-                            ))}
-                          </Stack.Navigator>
-                        </NavigationContainer>
-                      </PaperProvider>
-                    </PressWatch>
-                  </MenuHistoryContext.Provider>
-                </PressClockContext.Provider>
-              </PushWaitsContext.Provider>
+              <NavigationScope waits={waits} presses={presses} menuHistory={menuHistory}>
+                <PaperProvider theme={theme} settings={paperSettings}>
+                  <NavigationContainer
+                    linking={linking}
+                    documentTitle={{ formatter: () => APP_TITLE }}
+                    theme={{
+                      dark: false,
+                      colors: {
+                        primary: theme.colors.primary,
+                        background: theme.colors.background,
+                        card: theme.colors.primary,
+                        text: theme.colors.text,
+                        border: '#DDDDDD',
+                        notification: theme.colors.notification,
+                      },
+                      fonts: {
+                        regular: { fontFamily: 'System', fontWeight: '400' },
+                        medium: { fontFamily: 'System', fontWeight: '500' },
+                        bold: { fontFamily: 'System', fontWeight: '600' },
+                        heavy: { fontFamily: 'System', fontWeight: '700' },
+                      },
+                    }}
+                  >
+                    <Stack.Navigator
+                      initialRouteName={initialRoute}
+                      screenOptions={{ headerShown: false }}
+                    >
+                      {routeTable.map(([route, component]) => (
+                        <Stack.Screen key={route} name={route} component={component} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PaperProvider>
+              </NavigationScope>
             </SplashShownAt.Provider>
           </RegistryScope>
         </KeyboardRoot>

@@ -54,9 +54,11 @@ export const WEB_TRANSITION_MS = 350;
 
 /**
  * How near the press that changed screens a press must land to be taken for the second tap of
- * a double tap (about a control's size), as platforms recognise a double tap by time and place.
+ * a double tap, as platforms recognise one by time and place: a thumb's second tap lands
+ * within about a control's size; a mouse's second click on the spot of the first.
  */
 export const DOUBLE_TAP_SLOP_PX = 48;
+export const DOUBLE_CLICK_SLOP_PX = 4;
 
 /**
  * Natively a screen counts as shown when its transition has ended; should that notice never
@@ -74,6 +76,7 @@ export interface Press {
   at: number;
   x?: number;
   y?: number;
+  mouse?: boolean;
 }
 
 /**
@@ -85,8 +88,8 @@ export class PressClock {
   private inHand: Press | null = null;
   private changer: Press | null = null;
 
-  began(at: number = now(), x?: number, y?: number): void {
-    this.inHand = { at, x, y };
+  began(at: number = now(), x?: number, y?: number, mouse?: boolean): void {
+    this.inHand = { at, x, y, mouse };
   }
 
   ended(): void {
@@ -110,7 +113,7 @@ export class PressClock {
 function near(a: Press, b: Press | null): boolean {
   if (b === null || a.x === undefined || a.y === undefined) return false;
   if (b.x === undefined || b.y === undefined) return false;
-  return Math.hypot(a.x - b.x, a.y - b.y) <= DOUBLE_TAP_SLOP_PX;
+  return Math.hypot(a.x - b.x, a.y - b.y) <= (a.mouse ? DOUBLE_CLICK_SLOP_PX : DOUBLE_TAP_SLOP_PX);
 }
 
 /**

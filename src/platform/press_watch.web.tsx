@@ -11,15 +11,18 @@ const isPressKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key 
 export function PressWatch({ presses, children }: PressWatchProps) {
   useEffect(() => {
     let startedAt: number | null = null;
-    let where: { x?: number; y?: number } = {};
+    let where: { x?: number; y?: number; mouse?: boolean } = {};
     const begin = (event: Event) => {
       startedAt = event.timeStamp;
-      where = event instanceof PointerEvent ? { x: event.clientX, y: event.clientY } : {};
+      where =
+        event instanceof PointerEvent
+          ? { x: event.clientX, y: event.clientY, mouse: event.pointerType === 'mouse' }
+          : {};
     };
     const complete = () => {
       // A click with no pointer or key of its own (a script's, a reader's) is no press we know.
       if (startedAt === null) return;
-      presses.began(startedAt, where.x, where.y);
+      presses.began(startedAt, where.x, where.y, where.mouse);
       startedAt = null;
       setTimeout(() => presses.ended(), 0);
     };

@@ -2,8 +2,11 @@
 import type { ReactNode } from 'react';
 
 export interface PressSink {
-  /** A press is being completed (a tap's release, a key's) that began at `at`, at (x, y). */
-  began(at?: number, x?: number, y?: number): void;
+  /**
+   * A press is being completed (a tap's release, a key's) that began at `at`, at (x, y), by a
+   * mouse or not.
+   */
+  began(at?: number, x?: number, y?: number, mouse?: boolean): void;
   /** That press has been dealt with. */
   ended(): void;
 }

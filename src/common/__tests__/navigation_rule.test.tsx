@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { readProvider } from '../registry';
 import { DrawerProvider } from '../../providers/drawer_provider';
 import { VideoProvider } from '../../providers/video_provider';
 import { flushFrames, renderApp } from '../../test_utils';
 import {
+  DOUBLE_CLICK_SLOP_PX,
   DOUBLE_TAP_SLOP_PX,
   NATIVE_SHOWN_FALLBACK_MS,
   Navigator,
@@ -125,6 +127,17 @@ describe('the navigation rule', () => {
       expect(navigation.push).toHaveBeenCalledTimes(goesAhead ? 1 : 0);
     });
 
+    it.each([
+      ['on the spot of the first', DOUBLE_CLICK_SLOP_PX, false],
+      ['on another control beside it', DOUBLE_CLICK_SLOP_PX + 1, true],
+    ])('a quick mouse click %s goes ahead: %s', (_, dx, goesAhead) => {
+      const { presses, navigator, navigation } = arrived();
+      presses.began(150, 100 + dx, 200, true);
+      void navigator.pushAndWait('/video');
+      presses.ended();
+      expect(navigation.push).toHaveBeenCalledTimes(goesAhead ? 1 : 0);
+    });
+
     it('a key press on the new screen is no double tap', () => {
       const { presses, navigator, navigation } = arrived();
       press(presses, 50, () => navigator.replace('/home'));
@@ -212,5 +225,53 @@ describe('the navigation rule on the screens', () => {
     await flushFrames();
     expect(screen.getByTestId('SubjectTextField')).toBeTruthy();
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(4);
+  });
+});
+
+describe("Android's back, which the rule leaves alone", () => {
+  /** Presses the system back: the most recent listener is asked first, as on a device. */
+  function systemBack(): boolean {
+    const handlers = listeners.filter((l) => !l.removed);
+    for (let i = handlers.length - 1; i >= 0; i -= 1) {
+      if (handlers[i].handler()) return true;
+    }
+    return false;
+  }
+  let listeners: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      const entry = { handler, removed: false };
+      listeners.push(entry);
+      return {
+        remove: () => {
+          entry.removed = true;
+        },
+      };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes an open menu first and stays; with it shut, a screen reached by replace lets it go', async () => {
+    renderApp('/home');
+    await flushFrames();
+    fireEvent.press(screen.getAllByText('Technical Support').at(-1)!);
+    await flushFrames();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await flushFrames();
+
+    let handled: boolean | undefined;
+    act(() => {
+      handled = systemBack();
+    });
+    expect(handled).toBe(true);
+    await flushFrames();
+    expect(screen.getByTestId('SubjectTextField')).toBeTruthy();
+    // Nothing of the app's own is left to handle it: the system takes the app away.
+    act(() => {
+      handled = systemBack();
+    });
+    expect(handled).toBe(false);
   });
 });
