@@ -41,10 +41,12 @@ missing() {
 need() {
   grep -q -- "$2" "$1" || missing "missing in $1: $2"
 }
-# expect FILE WHAT XPATH VALUE: the XPath (a string, or a node list, one a line) gives VALUE.
+# xpath FILE XPATH: what the XPath gives (a string, or a node list, one a line); empty for none.
+xpath() { xmllint --xpath "$2" "$1" 2>/dev/null || true; }
+# expect FILE WHAT XPATH VALUE: the XPath gives VALUE.
 expect() {
   local got
-  got="$(xmllint --xpath "$3" "$1" 2>/dev/null || true)"
+  got="$(xpath "$1" "$3")"
   [ "$got" = "$4" ] || missing "$1: $2 is '${got//$'\n'/, }', expected '${4//$'\n'/, }'"
 }
 # Attribute and element names without their namespace prefixes (xmllint --xpath has no way to
@@ -71,9 +73,9 @@ blocked='android.permission.READ_EXTERNAL_STORAGE
 android.permission.SYSTEM_ALERT_WINDOW
 android.permission.VIBRATE
 android.permission.WRITE_EXTERNAL_STORAGE'
-got_kept="$(xmllint --xpath "//uses-permission[not($(attr node)='remove')]/$(attr name)" "$manifest" | values)"
+got_kept="$(xpath "$manifest" "//uses-permission[not($(attr node)='remove')]/$(attr name)" | values)"
 [ "$got_kept" = "$kept" ] || missing "$manifest: permissions are '${got_kept//$'\n'/, }', expected '$kept'"
-got_blocked="$(xmllint --xpath "//uses-permission[$(attr node)='remove']/$(attr name)" "$manifest" | values)"
+got_blocked="$(xpath "$manifest" "//uses-permission[$(attr node)='remove']/$(attr name)" | values)"
 [ "$got_blocked" = "$blocked" ] ||
   missing "$manifest: removed permissions are '${got_blocked//$'\n'/, }', expected '${blocked//$'\n'/, }'"
 # What the libraries' release manifests declare reaches the merged manifest unless removed there.
@@ -82,7 +84,7 @@ while IFS= read -r lib; do
     [ -z "$permission" ] && continue
     grep -qxF -- "$permission" <<< "$kept"$'\n'"$blocked" ||
       missing "$lib asks for $permission, which the app neither keeps nor removes"
-  done < <(xmllint --xpath "//uses-permission/$(attr name)" "$lib" 2>/dev/null | values)
+  done < <(xpath "$lib" "//uses-permission/$(attr name)" | values)
 done < <(find -L node_modules -maxdepth 6 -path '*/android/src/main/AndroidManifest.xml' \
   -not -path '*/node_modules/*/node_modules/*' 2>/dev/null)
 
@@ -102,7 +104,7 @@ expect "$styles" 'the Android 12+ launch icon' \
   "$(item Theme.App.SplashScreen android:windowSplashScreenAnimatedIcon)" '@android:color/transparent'
 expect "$styles" 'the status bar icons (light bar = dark icons)' \
   "$(item AppTheme android:windowLightStatusBar)" true
-app_background="$(xmllint --xpath "$(item AppTheme android:windowBackground)" "$styles")"
+app_background="$(xpath "$styles" "$(item AppTheme android:windowBackground)")"
 case "$app_background" in
   @color/*)
     expect "$colors" "the app's window background ($app_background)" \
