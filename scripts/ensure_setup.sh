@@ -28,7 +28,7 @@ apt_install() {
     apt-get update -qq
     DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
   else
-    echo "$what needs the Debian packages $* (Debian/Ubuntu: sudo apt-get install $*)." >&2
+    echo "For $what, install the Debian packages $* (Debian/Ubuntu: sudo apt-get install $*)." >&2
     return 1
   fi
 }
