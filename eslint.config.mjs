@@ -8,6 +8,7 @@ const platformLibraries = [
   'expo-clipboard',
   'react-native-webview',
   'react-native-keyboard-controller',
+  'expo-status-bar',
 ];
 
 export default defineConfig([

@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
 # Store-build check: runs the native project generation for Android and iOS on a throw-away copy
-# of the app and fails on any config-plugin error. The repository never gets native folders.
+# of the app and fails on any config-plugin error, then reads the generated manifest, plist and
+# launch screens for what the stores and the phone see. The repository never gets native folders.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$(pwd)"
+bash scripts/ensure_setup.sh --native
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 EXPO_NO_GIT_STATUS=1
 
 work="$(mktemp -d "${TMPDIR:-/tmp}/zelvo-native.XXXXXX")"
@@ -23,29 +25,124 @@ for platform in android ios; do
   npx expo prebuild --no-install --platform "$platform" --clean
 done
 
-# The generated projects must carry what the stores ask for.
+# The store identity and version, as app.json gives them (EAS raises the build numbers there), with
+# the defaults prebuild falls back to.
+read -r app_version android_package version_code ios_bundle build_number < <(node -e '
+  const { expo } = require("./app.json");
+  console.log([expo.version ?? "1.0.0", expo.android.package, expo.android.versionCode ?? 1,
+    expo.ios.bundleIdentifier, expo.ios.buildNumber ?? "1"].join(" "));
+')
+
 fail=0
-need() {
-  if ! grep -q -- "$2" "$1"; then
-    echo "missing in $1: $2" >&2
-    fail=1
-  fi
-}
-need android/app/build.gradle "applicationId 'com.zelvo.install'"
-need android/app/build.gradle 'versionCode 1'
-need android/app/build.gradle 'versionName "1.0.0"'
-need android/app/src/main/AndroidManifest.xml 'android:screenOrientation="unspecified"'
-[ -f android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp ] ||
-  [ -f android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png ] || {
-  echo 'missing: the adaptive icon foreground' >&2
+missing() {
+  echo "$1" >&2
   fail=1
 }
+need() {
+  grep -q -- "$2" "$1" || missing "missing in $1: $2"
+}
+# xpath FILE XPATH: what the XPath gives (a string, or a node list, one a line); empty for none.
+xpath() { xmllint --xpath "$2" "$1" 2>/dev/null || true; }
+# expect FILE WHAT XPATH VALUE: the XPath gives VALUE.
+expect() {
+  local got
+  got="$(xpath "$1" "$3")"
+  [ "$got" = "$4" ] || missing "$1: $2 is '${got//$'\n'/, }', expected '${4//$'\n'/, }'"
+}
+# Attribute and element names without their namespace prefixes (xmllint --xpath has no way to
+# declare them).
+attr() { echo "@*[local-name()='$1']"; }
+# The values of an attribute node list, one a line, sorted.
+values() { sed -n 's/^ *[^=]*="\(.*\)"$/\1/p' | sort; }
+
+manifest=android/app/src/main/AndroidManifest.xml
+styles=android/app/src/main/res/values/styles.xml
+colors=android/app/src/main/res/values/colors.xml
+for xml in "$manifest" "$styles" "$colors"; do
+  xmllint --noout "$xml" || missing "not well-formed XML: $xml"
+done
+
+need android/app/build.gradle "applicationId '$android_package'"
+need android/app/build.gradle "versionCode $version_code\$"
+need android/app/build.gradle "versionName \"$app_version\""
+
+# The app asks for no permission: it keeps only network access, and every permission the
+# template or a library would add is removed when the manifests are merged.
+kept='android.permission.INTERNET'
+blocked='android.permission.READ_EXTERNAL_STORAGE
+android.permission.SYSTEM_ALERT_WINDOW
+android.permission.VIBRATE
+android.permission.WRITE_EXTERNAL_STORAGE'
+got_kept="$(xpath "$manifest" "//uses-permission[not($(attr node)='remove')]/$(attr name)" | values)"
+[ "$got_kept" = "$kept" ] || missing "$manifest: permissions are '${got_kept//$'\n'/, }', expected '$kept'"
+got_blocked="$(xpath "$manifest" "//uses-permission[$(attr node)='remove']/$(attr name)" | values)"
+[ "$got_blocked" = "$blocked" ] ||
+  missing "$manifest: removed permissions are '${got_blocked//$'\n'/, }', expected '${blocked//$'\n'/, }'"
+# What the libraries' release manifests declare reaches the merged manifest unless removed there.
+while IFS= read -r lib; do
+  while IFS= read -r permission; do
+    [ -z "$permission" ] && continue
+    grep -qxF -- "$permission" <<< "$kept"$'\n'"$blocked" ||
+      missing "$lib asks for $permission, which the app neither keeps nor removes"
+  done < <(xpath "$lib" "//uses-permission/$(attr name)" | values)
+done < <(find -L node_modules -maxdepth 6 -path '*/android/src/main/AndroidManifest.xml' \
+  -not -path '*/node_modules/*/node_modules/*' 2>/dev/null)
+
+activity="//activity[$(attr name)='.MainActivity']"
+expect "$manifest" 'the keyboard mode' "string($activity/$(attr windowSoftInputMode))" adjustResize
+expect "$manifest" 'the orientation' "string($activity/$(attr screenOrientation))" unspecified
+expect "$manifest" 'the launch theme' "string($activity/$(attr theme))" '@style/Theme.App.SplashScreen'
+
+# The launch window is plain white, with no icon on Android 12+; the window under the app is
+# white too, and the status bar icons are dark from the first frame.
+item() { echo "string(//style[@name='$1']/item[@name='$2'])"; }
+expect "$styles" 'the launch window' "$(item Theme.App.SplashScreen android:windowBackground)" \
+  '@android:color/white'
+expect "$styles" 'the Android 12+ launch background' \
+  "$(item Theme.App.SplashScreen android:windowSplashScreenBackground)" '@android:color/white'
+expect "$styles" 'the Android 12+ launch icon' \
+  "$(item Theme.App.SplashScreen android:windowSplashScreenAnimatedIcon)" '@android:color/transparent'
+expect "$styles" 'the status bar icons (light bar = dark icons)' \
+  "$(item AppTheme android:windowLightStatusBar)" true
+app_background="$(xpath "$styles" "$(item AppTheme android:windowBackground)")"
+case "$app_background" in
+  @color/*)
+    expect "$colors" "the app's window background ($app_background)" \
+      "string(//color[@name='${app_background#@color/}'])" '#FFFFFF'
+    ;;
+  *) [ "$app_background" = '@android:color/white' ] ||
+    missing "$styles: the app's window background is '$app_background', not white" ;;
+esac
+
+[ -f android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp ] ||
+  [ -f android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png ] ||
+  missing 'missing: the adaptive icon foreground'
+
+# The plist, read through plistutil (which rejects a malformed one) as XML.
 plist="$(ls ios/*/Info.plist | head -n 1)"
-need "$plist" '<string>1</string>'
-need "$plist" '<string>Light</string>'
-need "$plist" 'UIInterfaceOrientationLandscapeLeft'
-need "$plist" 'UIInterfaceOrientationPortrait'
-need ios/*.xcodeproj/project.pbxproj 'PRODUCT_BUNDLE_IDENTIFIER = "com.zelvo.install"'
-# A white launch screen: nothing but white shows before the app's first frame.
-need android/app/src/main/res/values/styles.xml '<item name="android:windowBackground">@android:color/white</item>'
+plist_xml="$work/Info.xml"
+plistutil -i "$plist" -f xml -o "$plist_xml" || missing "plistutil cannot read $plist"
+key() { echo "/plist/dict/key[.='$1']/following-sibling::*[1]"; }
+expect "$plist_xml" CFBundleShortVersionString "string($(key CFBundleShortVersionString))" \
+  "$app_version"
+expect "$plist_xml" CFBundleVersion "string($(key CFBundleVersion))" "$build_number"
+expect "$plist_xml" UIUserInterfaceStyle "string($(key UIUserInterfaceStyle))" Light
+expect "$plist_xml" UIStatusBarStyle "string($(key UIStatusBarStyle))" UIStatusBarStyleDarkContent
+# The style the app sets at run time applies only when the view controllers do not set theirs.
+expect "$plist_xml" UIViewControllerBasedStatusBarAppearance \
+  "name($(key UIViewControllerBasedStatusBarAppearance))" false
+expect "$plist_xml" UILaunchStoryboardName "string($(key UILaunchStoryboardName))" SplashScreen
+expect "$plist_xml" UISupportedInterfaceOrientations \
+  "$(key UISupportedInterfaceOrientations)/string/text()" 'UIInterfaceOrientationPortrait
+UIInterfaceOrientationPortraitUpsideDown
+UIInterfaceOrientationLandscapeLeft
+UIInterfaceOrientationLandscapeRight'
+need ios/*.xcodeproj/project.pbxproj "PRODUCT_BUNDLE_IDENTIFIER = \"$ios_bundle\""
+
+storyboard="$(dirname "$plist")/SplashScreen.storyboard"
+xmllint --noout "$storyboard" || missing "not well-formed XML: $storyboard"
+expect "$storyboard" 'what the launch screen draws' "count(//view[@key='view']//*[self::imageView or self::label or self::subviews])" 0
+expect "$storyboard" 'the launch screen background' \
+  "concat(//view[@key='view']/color[@key='backgroundColor']/@red, //view[@key='view']/color[@key='backgroundColor']/@green, //view[@key='view']/color[@key='backgroundColor']/@blue, //view[@key='view']/color[@key='backgroundColor']/@alpha)" \
+  1111
 exit "$fail"

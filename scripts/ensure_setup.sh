@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what the app and its tests need on a fresh machine: the npm packages, and Debian's
-# Chromium for the browser journeys (when root; otherwise says what to install).
+# Installs what the app and its tests need on a fresh machine: the npm packages, Debian's
+# Chromium for the browser journeys (--browser) and xmllint and plistutil for the native project
+# check (--native), when root; otherwise says what to install.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -8,17 +9,48 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-if [ "${1:-}" = "--browser" ]; then
+want_browser=0
+want_native=0
+for arg in "$@"; do
+  case "$arg" in
+    --browser) want_browser=1 ;;
+    --native) want_native=1 ;;
+    *) echo "ensure_setup.sh: unknown option $arg" >&2; exit 2 ;;
+  esac
+done
+
+# apt_install WHAT PACKAGE...: installs Debian packages when root, else says what to install.
+apt_install() {
+  local what="$1"
+  shift
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing Debian's $* for $what..."
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "$@" >/dev/null
+  else
+    echo "For $what, install the Debian packages $* (Debian/Ubuntu: sudo apt-get install $*)." >&2
+    return 1
+  fi
+}
+
+if [ "$want_browser" = 1 ]; then
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 \
     && ! command -v chromium-browser >/dev/null 2>&1 && ! command -v google-chrome >/dev/null 2>&1; then
-    if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-      echo "Installing Debian's chromium for the browser journeys..."
-      apt-get update -qq
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-    else
-      echo "The browser journeys need Chromium. Install it (Debian/Ubuntu: sudo apt-get install chromium)" >&2
-      echo "or point CHROMIUM_PATH at a Chromium or Chrome binary, then run the tests again." >&2
+    apt_install 'the browser journeys' chromium || {
+      echo "Or point CHROMIUM_PATH at a Chromium or Chrome binary, then run the tests again." >&2
       exit 1
-    fi
+    }
+  fi
+fi
+
+if [ "$want_native" = 1 ]; then
+  missing=()
+  command -v xmllint >/dev/null 2>&1 || missing+=(libxml2-utils)
+  command -v plistutil >/dev/null 2>&1 || missing+=(libplist-utils)
+  if [ "${#missing[@]}" -gt 0 ]; then
+    apt_install 'the native project check (xmllint, plistutil)' "${missing[@]}" || {
+      echo "Install them, then run the check again." >&2
+      exit 1
+    }
   fi
 fi

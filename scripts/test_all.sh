@@ -2,7 +2,7 @@
 # Every check the project has: types, lint, the jest suites and the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_setup.sh --browser
+bash scripts/ensure_setup.sh --browser --native
 export CI="${CI:-1}"
 echo "== type check"
 npx tsc --noEmit

@@ -4,12 +4,13 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { installFocusRing } from './common/focus_ring';
 import { loadApp, type AppModule } from './common/lazy_app';
 import { SplashView } from './common/splash_view';
 import { registerServiceWorker } from './platform/service_worker';
+import { AppStatusBar } from './platform/status_bar';
 
 /** The root, loaded: the registry is made once, with the tree it sits above. */
 function LoadedApp({ app, splashShownAt }: Loaded) {
@@ -50,9 +51,11 @@ function BootSplash({ onLoaded }: { onLoaded: (loaded: Loaded) => void }) {
 export function ZELVOInstallApp() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // One safe-area provider across the hand-over, so the loaded tree measures nothing anew and
-  // the splash is not drawn blank for a frame in between.
+  // the splash is not drawn blank for a frame in between. On a phone the insets are known before
+  // the first frame, so that frame is the splash, not an empty view over the launch screen.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppStatusBar />
       {loaded ? <LoadedApp {...loaded} /> : <BootSplash onLoaded={setLoaded} />}
     </SafeAreaProvider>
   );
