@@ -1,5 +1,5 @@
 // Shared steps of the browser journeys.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const SPLASH_TEXT = 'ZELVO Installation Support';
 
@@ -76,4 +76,24 @@ export async function splashDuration(page: Page): Promise<number> {
     () => (window as unknown as { seen: Record<string, number> }).seen,
   );
   return seen.home - seen.splash;
+}
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A thumb's tap on the middle of the control, as the touch screen reports it. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await centre(target);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Two touch taps on the same spot, `gap` ms apart, wherever the first one leads. */
+export async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  const { x, y } = await centre(target);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gap);
+  await page.touchscreen.tap(x, y);
 }

@@ -1,19 +1,12 @@
 // Journeys as an installer's hands make them: thumb taps with real gaps, typing straight after a
 // tap, a hardware keyboard's Tab/Enter/Space/Escape, and text pasted from a broken source.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/platform/mailto';
-import { openHome, watchErrors } from './helpers';
+import { openHome, tap, watchErrors } from './helpers';
 import { openCalls, recordWindowOpen, standInVideoHost } from './screens';
 
 test.use({ hasTouch: true });
-
-/** A thumb's tap on the middle of the control, as the touch screen reports it. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Where keyboard focus is now: its role, its accessible label, its test id. */
 function focused(page: Page) {

@@ -1,8 +1,8 @@
 // Moving between screens as real hands do: a thumb's quick second tap, the keyboard's Escape,
 // and the browser's back and forward, on a touch screen.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { menuEntry, openMenu, title, watchErrors } from './helpers';
+import { doubleTap, menuEntry, openMenu, tap, title, watchErrors } from './helpers';
 import { frontTitle, standInVideoHost } from './screens';
 
 test.use({ hasTouch: true });
@@ -12,25 +12,6 @@ const GAPS = [60, 150, 250] as const;
 
 /** A person takes in a new screen before they tap on it. */
 const look = (page: Page) => page.waitForTimeout(500);
-
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Two touch taps on the same spot, `gap` ms apart, wherever the first one leads. */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  const { x, y } = await centre(target);
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await centre(target);
-  await page.touchscreen.tap(x, y);
-}
 
 const homeEntry = (page: Page, text: string) =>
   page.getByTestId('HomeList').getByText(text, { exact: true });

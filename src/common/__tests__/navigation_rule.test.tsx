@@ -233,11 +233,12 @@ describe("Android's back, which the rule leaves alone", () => {
   function systemBack(): boolean {
     const handlers = listeners.filter((l) => !l.removed);
     for (let i = handlers.length - 1; i >= 0; i -= 1) {
-      if (handlers[i].handler()) return true;
+      if (handlers[i].handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
     }
     return false;
   }
-  let listeners: { handler: () => boolean | null | undefined; removed: boolean }[] = [];
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: { handler: BackListener; removed: boolean }[] = [];
 
   beforeEach(() => {
     listeners = [];
