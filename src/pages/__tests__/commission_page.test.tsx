@@ -242,6 +242,8 @@ describe('sending', () => {
   });
 
   it('shows nothing and keeps the sheet when the composer fails', async () => {
+    // The development trace this leaves is the next test's subject.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     compose.mockRejectedValue(new Error('No mail account'));
     const { sheet } = await openCommission();
     await press(pageButton());
@@ -251,6 +253,7 @@ describe('sending', () => {
     expect(sheet.commentsController.text).toBe('kept');
     expect(screen.getByTestId('zelvo-support-send')).toBeTruthy();
     expect(fieldText('CommentsTextField')).toBe('kept');
+    warn.mockRestore();
   });
 
   it('leaves a trace of a failed hand-over in a development build, without the typed text', async () => {

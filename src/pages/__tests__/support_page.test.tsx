@@ -231,6 +231,8 @@ describe('sending the request', () => {
   });
 
   it('shows nothing and keeps both texts when the composer fails', async () => {
+    // The development trace this leaves is the next test's subject.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     composer.mockRejectedValue(new Error('no mail app'));
     const { registry } = renderApp('/support');
     fireEvent.changeText(subjectField(), 'Hub');
@@ -243,6 +245,7 @@ describe('sending the request', () => {
       'Dead',
     ]);
     expect(screen.queryByText(COPIED)).toBeNull();
+    warn.mockRestore();
   });
 
   it('leaves a trace of a failed hand-over in a development build, without the typed text', async () => {
