@@ -183,7 +183,7 @@ export class ScreenGuard {
 }
 
 /** A guard for code that drives a navigator by hand, with no screen around it (tests). */
-export function openGuard(): ScreenGuard {
+function openGuard(): ScreenGuard {
   const guard = new ScreenGuard(new PressClock(), 'native');
   guard.onFocus(Number.NEGATIVE_INFINITY);
   return guard;

@@ -20,7 +20,7 @@ import { appThemeDark } from './theme';
 import { useWebInert } from './web_inert';
 
 export const BACK_TAG = 'zelvo-back';
-export const MENU_BUTTON_LABEL = 'Open navigation menu';
+const MENU_BUTTON_LABEL = 'Open navigation menu';
 
 /**
  * How far up from the content's bottom edge the floating button row reaches (its 16 dp margin

@@ -19,11 +19,8 @@ function PhaseOneVideoList() {
   const phaseOne = useProvider(ZelvoPhaseOneProvider);
   const context = useScreenContext();
   // A second tap while the player opens is dropped by the navigation rule, which every
-  // navigating control shares.
-  const onPress = async (video: VideoModel) => {
-    // Resumes once the player has been popped; nothing more is done then.
-    await phaseOne.videoPressed(context, video);
-  };
+  // navigating control shares. The press settles once the player has been popped.
+  const onPress = (video: VideoModel) => phaseOne.videoPressed(context, video);
   return <VideoCardList videos={phaseOne.videos} onPress={onPress} />;
 }
 

@@ -15,7 +15,7 @@ export interface EmbeddedWebViewProps {
 }
 
 /** Only web pages leave the player for the system browser; no other scheme is handed on. */
-export function isWebAddress(address: string): boolean {
+function isWebAddress(address: string): boolean {
   // The scheme, then a host; no other app's handler can be woken by what the page asks for.
   return /^https?:\/\/[^/?#\s]+(?:[/?#]\S*)?$/i.test(address);
 }

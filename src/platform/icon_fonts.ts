@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 /** The app's own icons, and the set the toolkit's check boxes ask for by themselves. */
-export const ICON_FONTS = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+const ICON_FONTS = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 /**
  * An icon drawn before its font has loaded is blank until the font arrives, so the fonts are
