@@ -10,7 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppIcon } from './components/app_icon';
-import { ProviderRegistry, RegistryScope, register } from './state/registry';
+import { RegistryScope, type ProviderRegistry } from './state/registry';
 import {
   MenuHistoryContext,
   PressClock,
@@ -37,26 +37,11 @@ import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
-import { CommissionProvider } from './state/commission_provider';
-import { DrawerProvider } from './state/drawer_provider';
-import { SupportProvider } from './state/support_provider';
-import { VideoProvider } from './state/video_provider';
-import { ZelvoPhaseOneProvider } from './state/zelvo_phase_one_provider';
-import { ZelvoPhaseTwoProvider } from './state/zelvo_phase_two_provider';
 
 export const APP_TITLE = 'ZELVO Install';
 
-/** The six holders, outermost first. Each is made on its first lookup. */
-export function createRegistry(): ProviderRegistry {
-  return new ProviderRegistry([
-    register(DrawerProvider, () => new DrawerProvider()),
-    register(CommissionProvider, () => new CommissionProvider()),
-    register(ZelvoPhaseOneProvider, () => new ZelvoPhaseOneProvider()),
-    register(ZelvoPhaseTwoProvider, () => new ZelvoPhaseTwoProvider()),
-    register(VideoProvider, () => new VideoProvider()),
-    register(SupportProvider, () => new SupportProvider()),
-  ]);
-}
+// The app makes its registry from this chunk too (see main.tsx).
+export { createRegistry } from './state/create_registry';
 
 const platform = Platform.OS === 'web' ? 'web' : 'native';
 
@@ -152,6 +137,16 @@ export function AppRoot({
   const [presses] = useState(() => new PressClock());
   const [menuHistory] = useState(createMenuHistory);
   useEffect(() => menuHistory?.attach(), [menuHistory]);
+  useEffect(() => {
+    // The flag is inlined when the app is built; without it the whole branch, and the module it
+    // loads, are folded away, so an ordinary build carries nothing of the journeys' read-outs.
+    if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1' && typeof window !== 'undefined') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const hooks: typeof import('./boot/journey_hooks') = require('./boot/journey_hooks');
+      return hooks.exposeJourneyHooks(registry);
+    }
+    return undefined;
+  }, [registry]);
 
   return (
     <GestureRoot style={{ flex: 1 }}>

@@ -3,7 +3,8 @@ import { act, render } from '@testing-library/react-native';
 
 import type { ProviderRegistry } from './state/registry';
 import type { RouteName } from './navigation/routes';
-import { AppRoot, createRegistry } from './app_root';
+import { AppRoot } from './app_root';
+import { createRegistry } from './state/create_registry';
 
 export function renderApp(initialRoute: RouteName, registry: ProviderRegistry = createRegistry()) {
   const utils = render(<AppRoot registry={registry} initialRoute={initialRoute} />);

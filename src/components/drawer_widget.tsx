@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useProvider } from '../state/registry';
-import { Routes, useScreenContext, type Navigator, type RouteName } from '../navigation/routes';
+import { useScreenContext } from '../navigation/routes';
+import { Routes, type Navigator, type RouteName } from '../navigation/types';
 import { appThemeDark } from '../theme/theme';
 import { DrawerProvider } from '../state/drawer_provider';
 

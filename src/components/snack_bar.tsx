@@ -14,17 +14,9 @@ import { Snackbar } from 'react-native-paper';
 
 import { KeyboardRoomContext } from '../platform/keyboard_toolbar_config';
 
-export interface SnackBarMessage {
-  text: string;
-  textColor: string;
-  backgroundColor: string;
-}
+import type { SnackBarArea, SnackBarMessage } from '../state/message_area';
 
-/** The nearest message area of a screen, as handed to whoever shows a message on it. */
-export interface SnackBarArea {
-  /** Queues the message and returns at once; messages show one after the other. */
-  show(message: SnackBarMessage): void;
-}
+export type { SnackBarArea, SnackBarMessage };
 
 const SnackBarContext = createContext<SnackBarArea | null>(null);
 

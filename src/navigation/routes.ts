@@ -1,25 +1,19 @@
-// The seven route names and the three ways of moving between them.
+// The three ways of moving between screens, bound to the stack, and the rule they all go through.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { MenuHistory } from '../platform/menu_history';
-import { useRegistry, type ProviderRegistry } from '../state/registry';
+import { useRegistry } from '../state/registry';
+import type { ScreenContext } from '../state/screen_context';
+import {
+  Routes,
+  type Navigator as NavigatorOperations,
+  type RouteName,
+  type RouteParamList,
+} from './types';
 
-export const Routes = {
-  splash: '/',
-  home: '/home',
-  commission: '/commission',
-  zelvoPhaseOne: '/zelvo-phase-one',
-  zelvoPhaseTwo: '/zelvo-phase-two',
-  video: '/video',
-  support: '/support',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
-// No route carries arguments.
-export type RouteParamList = { [R in RouteName]: undefined };
+export { Routes, type RouteName, type RouteParamList, type ScreenContext };
 
 export type StackNavigation = NativeStackNavigationProp<RouteParamList>;
 
@@ -190,7 +184,7 @@ function openGuard(): ScreenGuard {
 }
 
 /** Binds the navigation operations to one screen's place in the stack. */
-export class Navigator {
+export class Navigator implements NavigatorOperations {
   constructor(
     private readonly navigation: StackNavigation,
     private readonly waits: PushWaits,
@@ -237,12 +231,6 @@ export class Navigator {
 export const PressClockContext = createContext<PressClock | null>(null);
 export const ScreenGuardContext = createContext<ScreenGuard | null>(null);
 export const MenuHistoryContext = createContext<MenuHistory | undefined>(undefined);
-
-/** What a screen hands to operations that look up holders and navigate on its behalf. */
-export interface ScreenContext {
-  registry: ProviderRegistry;
-  navigator: Navigator;
-}
 
 export function useScreenContext(): ScreenContext {
   const registry = useRegistry();

@@ -2,11 +2,10 @@
 import { useContext, useEffect } from 'react';
 
 import { Routes, useScreenContext } from '../navigation/routes';
-import { SplashShownAt } from '../boot/splash_clock';
+import { SPLASH_DURATION_MS, SplashShownAt } from '../boot/splash_clock';
 import { SplashView } from '../components/splash_view';
 
 export { SPLASH_TEXT } from '../components/splash_view';
-export const SPLASH_DURATION_MS = 3000;
 
 export function SplashPage() {
   const { navigator } = useScreenContext();

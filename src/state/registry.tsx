@@ -1,6 +1,6 @@
 // The registry of state holders above every screen: one instance per type, made on its first
 // lookup, disposed with the registry.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -60,16 +60,6 @@ export function RegistryScope({
   registry: ProviderRegistry;
   children: ReactNode;
 }) {
-  useEffect(() => {
-    // The flag is inlined when the app is built; without it the whole branch, and the module it
-    // loads, are folded away, so an ordinary build carries nothing of the journeys' read-outs.
-    if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1' && typeof window !== 'undefined') {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const hooks: typeof import('../boot/journey_hooks') = require('../boot/journey_hooks');
-      return hooks.exposeJourneyHooks(registry);
-    }
-    return undefined;
-  }, [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

@@ -1,8 +1,8 @@
 // The technical-support request.
 import { ChangeNotifier } from './change_notifier';
-import type { SnackBarArea } from '../components/snack_bar';
+import type { SnackBarArea } from './message_area';
 import { TextEntry } from './text_entry';
-import { Palette } from '../theme/theme';
+import { Palette } from '../theme/palette';
 import { supportMailbox } from '../config';
 import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
 

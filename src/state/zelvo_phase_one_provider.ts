@@ -1,6 +1,7 @@
 // The phase 1 video catalogue, and the tap that chooses a video and opens the player over it.
 import { readProvider } from './registry';
-import { Routes, type ScreenContext } from '../navigation/routes';
+import { Routes } from '../navigation/types';
+import type { ScreenContext } from './screen_context';
 import { videoHostBaseUrl } from '../config';
 import { VideoModel } from '../models/video_model';
 import { VideoCatalogueProvider } from './video_catalogue_provider';

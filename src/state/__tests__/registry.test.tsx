@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRegistry } from '../../app_root';
+import { createRegistry } from '../create_registry';
 import { CommissionProvider } from '../commission_provider';
 import { DrawerProvider } from '../drawer_provider';
 import { SupportProvider } from '../support_provider';

@@ -1,7 +1,7 @@
 import { PushWaits, Navigator, type StackNavigation } from '../../navigation/routes';
 import { readProvider } from '../registry';
 import { videoHostBaseUrl } from '../../config';
-import { createRegistry } from '../../app_root';
+import { createRegistry } from '../create_registry';
 import type { VideoModel } from '../../models/video_model';
 import { VideoProvider } from '../video_provider';
 import { ZelvoPhaseOneProvider } from '../zelvo_phase_one_provider';
