@@ -2,7 +2,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { BUTTON_ROW_CLEARANCE } from './screen_frame';
+import { BUTTON_ROW_CLEARANCE } from './button_row';
 import { Palette } from '../theme/theme';
 import type { VideoModel } from '../models/video_model';
 
