@@ -1,4 +1,5 @@
 // The side menu. Its highlight lives in DrawerProvider so every screen's copy agrees.
+import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
@@ -9,42 +10,31 @@ import { appThemeDark } from '../theme/theme';
 import { DrawerProvider } from '../state/drawer_provider';
 
 export interface MenuEntry {
+  /** Its place in the menu, which DrawerProvider keeps as the highlight. */
   index: number;
   icon: string;
   text: string;
   route: RouteName;
+  /** A line above it sets it apart from the entries before. */
+  dividerBefore?: boolean;
 }
 
-export const homeEntry: MenuEntry = {
-  index: 0,
-  icon: 'home',
-  text: 'Home',
-  route: Routes.home,
-};
-export const commissionEntry: MenuEntry = {
-  index: 1,
-  icon: 'assignment',
-  text: 'Create A Comissioning Sheet',
-  route: Routes.commission,
-};
-export const phaseOneEntry: MenuEntry = {
-  index: 2,
-  icon: 'build',
-  text: 'ZELVO 1 Installation Support',
-  route: Routes.zelvoPhaseOne,
-};
-export const phaseTwoEntry: MenuEntry = {
-  index: 3,
-  icon: 'build',
-  text: 'ZELVO 2 Installation Support',
-  route: Routes.zelvoPhaseTwo,
-};
-export const supportEntry: MenuEntry = {
-  index: 4,
-  icon: 'question-answer',
-  text: 'Technical Support',
-  route: Routes.support,
-};
+/** The menu's entries, top to bottom. */
+const menuEntries = [
+  { index: 0, icon: 'home', text: 'Home', route: Routes.home },
+  { index: 1, icon: 'assignment', text: 'Create A Comissioning Sheet', route: Routes.commission },
+  { index: 2, icon: 'build', text: 'ZELVO 1 Installation Support', route: Routes.zelvoPhaseOne },
+  { index: 3, icon: 'build', text: 'ZELVO 2 Installation Support', route: Routes.zelvoPhaseTwo },
+  {
+    index: 4,
+    icon: 'question-answer',
+    text: 'Technical Support',
+    route: Routes.support,
+    dividerBefore: true,
+  },
+] as const satisfies readonly MenuEntry[];
+
+export const [homeEntry, commissionEntry, phaseOneEntry, phaseTwoEntry, supportEntry] = menuEntries;
 
 /**
  * Highlight the entry first (every subscriber is told at once), then change screens; a tap the
@@ -61,15 +51,6 @@ export function DrawerWidget() {
   const { navigator } = useScreenContext();
   const selectedIndex = drawer.selectedIndex;
 
-  const item = (entry: MenuEntry) => (
-    <MenuItem
-      key={entry.index}
-      entry={entry}
-      selected={selectedIndex === entry.index}
-      onPress={() => selectEntry(drawer, navigator, entry)}
-    />
-  );
-
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.list} role="menu">
       <View style={styles.header}>
@@ -82,12 +63,16 @@ export function DrawerWidget() {
           aria-hidden
         />
       </View>
-      {item(homeEntry)}
-      {item(commissionEntry)}
-      {item(phaseOneEntry)}
-      {item(phaseTwoEntry)}
-      <Divider style={styles.divider} />
-      {item(supportEntry)}
+      {menuEntries.map((entry: MenuEntry) => (
+        <Fragment key={entry.index}>
+          {entry.dividerBefore ? <Divider style={styles.divider} /> : null}
+          <MenuItem
+            entry={entry}
+            selected={selectedIndex === entry.index}
+            onPress={() => selectEntry(drawer, navigator, entry)}
+          />
+        </Fragment>
+      ))}
     </ScrollView>
   );
 }
