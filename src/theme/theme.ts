@@ -5,43 +5,30 @@ import { Palette } from './palette';
 
 export { Palette };
 
-export interface ColorScheme {
+/** The roles the theme is built from; the bars and buttons read the two "on" colours. */
+interface ColorScheme {
   primary: string;
-  primaryVariant: string;
   secondary: string;
-  secondaryVariant: string;
-  surface: string;
   background: string;
-  error: string;
   onPrimary: string;
   onSecondary: string;
   onSurface: string;
-  onBackground: string;
-  onError: string;
-  brightness: 'light' | 'dark';
 }
 
-export interface OutlineBorder {
+interface OutlineBorder {
   color: string;
   width: number;
   radius: number;
-  /** Space left on either side of the floating label where it interrupts the line. */
-  gapPadding: number;
 }
 
-export interface InputDecorationTheme {
-  labelColor: string;
-  helperColor: string;
+/** The outline of the text fields and the drop-down: its colour at rest and while in use. */
+interface InputDecorationTheme {
   focusedBorder: OutlineBorder;
   enabledBorder: OutlineBorder;
 }
 
-export type AppTheme = MD2Theme & {
+type AppTheme = MD2Theme & {
   colorScheme: ColorScheme;
-  primaryColor: string;
-  primaryColorLight: string;
-  iconColor: string;
-  errorColor: string;
   inputDecoration: InputDecorationTheme;
 };
 
@@ -49,25 +36,13 @@ function _buildCorvaneDarkTheme(): AppTheme {
   const base = MD2LightTheme;
   const colorScheme: ColorScheme = {
     primary: Palette.purple500,
-    primaryVariant: Palette.deepPurple500,
     secondary: Palette.deepPurple500,
-    secondaryVariant: Palette.deepPurpleAccent200,
-    surface: Palette.purple500,
     background: Palette.white,
-    error: '#CF6679',
     onPrimary: Palette.white,
     onSecondary: Palette.white,
     onSurface: Palette.black,
-    onBackground: Palette.black,
-    onError: Palette.white,
-    brightness: 'light',
   };
-  const outline = (color: string): OutlineBorder => ({
-    color,
-    width: 1,
-    radius: 4,
-    gapPadding: 4,
-  });
+  const outline = (color: string): OutlineBorder => ({ color, width: 1, radius: 4 });
   return {
     ...base,
     dark: false,
@@ -78,20 +53,14 @@ function _buildCorvaneDarkTheme(): AppTheme {
       accent: colorScheme.secondary,
       background: colorScheme.background,
       // Paper paints menus, cards and sheets in `surface`; those stay the light base's white,
-      // as the purple surface role only tints the bars that already use the primary colour.
+      // as the app's purple only tints the bars that already use the primary colour.
       surface: base.colors.surface,
       error: Palette.redAccent200,
       text: Palette.black,
       onSurface: colorScheme.onSurface,
     },
     colorScheme,
-    primaryColor: Palette.purple500,
-    primaryColorLight: Palette.deepPurple500,
-    iconColor: Palette.black,
-    errorColor: Palette.redAccent200,
     inputDecoration: {
-      labelColor: Palette.black,
-      helperColor: Palette.deepPurple200,
       focusedBorder: outline(Palette.deepPurpleAccent200),
       enabledBorder: outline(Palette.purple500),
     },
