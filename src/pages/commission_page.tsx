@@ -14,39 +14,15 @@ import { Palette } from '../common/theme';
 import { exampleInstallerEmail } from '../config';
 import { useKeyboardBottomInset } from '../platform/keyboard';
 import { KeyboardAwareScroll } from '../platform/keyboard_aware_scroll';
-import { CommissionProvider, KIT_TYPES, SCHEMES } from '../providers/commission_provider';
+import {
+  CommissionProvider,
+  DEVICE_CHECKS,
+  KIT_TYPES,
+  SCHEMES,
+} from '../providers/commission_provider';
 
 export const COMMISSION_TITLE = 'Commissioning';
 export const SEND_TAG = 'zelvo-support-send';
-
-type Flag =
-  | 'isGatewayPowered'
-  | 'isGatewayOnline'
-  | 'isTempHumSensorInstalled'
-  | 'isCO2SensorInstalled'
-  | 'isKAVROGasMeterInstalled'
-  | 'isKAVROWaterMeterInstalled'
-  | 'isEnergyMeterInstalled'
-  | 'isWirelessRepeaterInstalled'
-  | 'areAllDevicesReportingToPlatform';
-
-export const deviceRows: readonly { label: string; flag: Flag }[] = [
-  { label: 'Gateway Powered', flag: 'isGatewayPowered' },
-  { label: 'Gateway Online', flag: 'isGatewayOnline' },
-  { label: 'Temp & Hum Sensor Installed', flag: 'isTempHumSensorInstalled' },
-  { label: 'CO\u2082 Sensor Installed', flag: 'isCO2SensorInstalled' },
-  { label: 'KAVRO Gas Meter Installed', flag: 'isKAVROGasMeterInstalled' },
-  { label: 'KAVRO Water Meter Installed', flag: 'isKAVROWaterMeterInstalled' },
-  { label: 'Energy Meter Installed', flag: 'isEnergyMeterInstalled' },
-  {
-    label: 'Wireless Repeater Installed',
-    flag: 'isWirelessRepeaterInstalled',
-  },
-  {
-    label: 'All Devices Reporting To Platform',
-    flag: 'areAllDevicesReportingToPlatform',
-  },
-];
 
 interface SingleLineField {
   key: string;
@@ -156,7 +132,7 @@ function PageTwo() {
   const holder = () => readProvider(registry, CommissionProvider);
   return (
     <Fragment>
-      {deviceRows.map(({ label, flag }) => (
+      {DEVICE_CHECKS.map(({ label, flag }) => (
         <CheckBoxRow
           key={flag}
           label={label}
