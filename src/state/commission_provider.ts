@@ -1,8 +1,8 @@
 // The commissioning sheet, and the report e-mail composed from it.
 import { ChangeNotifier } from './change_notifier';
 import { TextEntry } from './text_entry';
-import { supportMailbox } from '../config';
 import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
+import { supportMailboxEmail } from './support_mailbox_email';
 
 export const NEXT_SCREEN = 'NEXT SCREEN';
 export const PREVIOUS_SCREEN = 'PREVIOUS SCREEN';
@@ -170,12 +170,5 @@ export function commissionReportBody(sheet: CommissionSheet): string {
 
 /** The whole outgoing record: one recipient, no copies, no attachments, plain text. */
 export function commissionReportEmail(sheet: CommissionSheet): OutgoingEmail {
-  return {
-    subject: REPORT_SUBJECT,
-    recipients: [supportMailbox],
-    ccRecipients: [],
-    bccRecipients: [],
-    body: commissionReportBody(sheet),
-    isHtml: false,
-  };
+  return supportMailboxEmail(REPORT_SUBJECT, commissionReportBody(sheet));
 }
