@@ -1,21 +1,20 @@
 // The technical-support screen: a free-text request sent as an e-mail, and the telephone number.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { traceFailure } from '../platform/dev_trace';
 import { useProvider } from '../state/registry';
+import { LabelledTextField } from '../components/labelled_text_field';
 import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../components/screen_frame';
 import { useSnackBarArea } from '../components/snack_bar';
-import type { TextEntry } from '../state/text_entry';
-import { Palette, appThemeDark } from '../theme/theme';
+import { Palette } from '../theme/theme';
 import { supportTelephone } from '../config';
 import { copyText } from '../platform/clipboard';
 import { useScreenHeight } from '../platform/keyboard';
 import {
   FocusHandle,
   KeyboardActions,
-  type FocusableField,
   type KeyboardActionsConfig,
 } from '../platform/keyboard_toolbar';
 import { SupportProvider } from '../state/support_provider';
@@ -82,51 +81,6 @@ function _buildConfig(
   };
 }
 
-// The entry belongs to its holder, not to the field: it is written, never re-rendered from.
-function writeEntry(entry: TextEntry, text: string): void {
-  entry.text = text;
-}
-
-interface SupportFieldProps {
-  entry: TextEntry;
-  focusHandle: FocusHandle;
-  label: string;
-  testID: string;
-  /** Height of a multi-line field; a one-line field keeps its own. */
-  height?: number;
-}
-
-function SupportField({ entry, focusHandle, label, testID, height }: SupportFieldProps) {
-  const decoration = appThemeDark().inputDecoration;
-  const multiline = height !== undefined;
-  return (
-    <TextInput
-      ref={(field: FocusableField | null) => focusHandle.attach(field)}
-      mode="outlined"
-      label={label}
-      testID={testID}
-      accessibilityLabel={label}
-      // Uncontrolled: keystrokes go to the entry and never re-render the screen.
-      defaultValue={entry.text}
-      onChangeText={(text) => writeEntry(entry, text)}
-      onFocus={() => focusHandle.onFocus()}
-      onBlur={() => focusHandle.onBlur()}
-      keyboardType="default"
-      multiline={multiline}
-      outlineColor={decoration.enabledBorder.color}
-      activeOutlineColor={decoration.focusedBorder.color}
-      outlineStyle={{
-        borderWidth: decoration.enabledBorder.width,
-        borderRadius: decoration.enabledBorder.radius,
-      }}
-      style={styles.field}
-      // The height goes to the text area: given to the whole field, the toolkit centres the
-      // label of the empty field in it; here label, hint and text start on the first line.
-      contentStyle={multiline ? [styles.multilineText, { height }] : undefined}
-    />
-  );
-}
-
 /** Inside the frame, where its message area is the nearest one. */
 function TelephoneButton({ support }: { support: SupportProvider }) {
   const screen = useSnackBarArea();
@@ -187,19 +141,21 @@ export function SupportPage() {
         <View style={[styles.box, { height: supportBoxHeight(height) }]}>
           <View style={styles.column}>
             <View style={{ height: layout.subject }}>
-              <SupportField
+              <LabelledTextField
                 entry={support.subjectController}
                 focusHandle={subjectFocusHandle}
                 label={SUBJECT_LABEL}
+                labelFloats
                 testID="SubjectTextField"
               />
             </View>
             <View style={styles.gap} />
             <View style={{ height: layout.message }}>
-              <SupportField
+              <LabelledTextField
                 entry={support.messageController}
                 focusHandle={messageFocusHandle}
                 label={MESSAGE_LABEL}
+                labelFloats
                 testID="MessageTextField"
                 height={layout.message}
               />
@@ -219,8 +175,6 @@ const styles = StyleSheet.create({
   box: { padding: BOX_PADDING },
   column: { flex: 1, paddingVertical: COLUMN_PADDING },
   gap: { height: GAP },
-  field: { backgroundColor: Palette.white },
-  multilineText: { textAlignVertical: 'top' },
   telephone: { alignSelf: 'stretch', borderWidth: 1, borderColor: Palette.purple500 },
   telephoneContent: { minHeight: 48 },
 });
