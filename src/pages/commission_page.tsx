@@ -3,188 +3,25 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CheckBoxRow } from '../components/check_box_row';
-import { DropDownField } from '../components/drop_down_field';
-import { traceFailure } from '../platform/dev_trace';
-import { LabelledTextField } from '../components/labelled_text_field';
-import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { CommissionPageOne } from '../components/commission_page_one';
+import { CommissionPageTwo } from '../components/commission_page_two';
 import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../components/screen_frame';
-import type { TextEntry } from '../state/text_entry';
-import { Palette } from '../theme/theme';
-import { exampleInstallerEmail } from '../config';
+import { traceFailure } from '../platform/dev_trace';
 import { useKeyboardBottomInset } from '../platform/keyboard';
 import { KeyboardAwareScroll } from '../platform/keyboard_aware_scroll';
-import { CommissionProvider, KIT_TYPES, SCHEMES } from '../state/commission_provider';
+import { CommissionProvider } from '../state/commission_provider';
+import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { Palette } from '../theme/theme';
 
 export const COMMISSION_TITLE = 'Commissioning';
 export const SEND_TAG = 'zelvo-support-send';
 
-type Flag =
-  | 'isGatewayPowered'
-  | 'isGatewayOnline'
-  | 'isTempHumSensorInstalled'
-  | 'isCO2SensorInstalled'
-  | 'isKAVROGasMeterInstalled'
-  | 'isKAVROWaterMeterInstalled'
-  | 'isEnergyMeterInstalled'
-  | 'isWirelessRepeaterInstalled'
-  | 'areAllDevicesReportingToPlatform';
-
-export const deviceRows: readonly { label: string; flag: Flag }[] = [
-  { label: 'Gateway Powered', flag: 'isGatewayPowered' },
-  { label: 'Gateway Online', flag: 'isGatewayOnline' },
-  { label: 'Temp & Hum Sensor Installed', flag: 'isTempHumSensorInstalled' },
-  { label: 'CO\u2082 Sensor Installed', flag: 'isCO2SensorInstalled' },
-  { label: 'KAVRO Gas Meter Installed', flag: 'isKAVROGasMeterInstalled' },
-  { label: 'KAVRO Water Meter Installed', flag: 'isKAVROWaterMeterInstalled' },
-  { label: 'Energy Meter Installed', flag: 'isEnergyMeterInstalled' },
-  {
-    label: 'Wireless Repeater Installed',
-    flag: 'isWirelessRepeaterInstalled',
-  },
-  {
-    label: 'All Devices Reporting To Platform',
-    flag: 'areAllDevicesReportingToPlatform',
-  },
-];
-
-interface SingleLineField {
-  key: string;
-  label?: string;
-  hint: string;
-  entry: (sheet: CommissionProvider) => TextEntry;
-}
-
-const installerField: SingleLineField = {
-  key: 'InstallerTextField',
-  label: 'Installer',
-  hint: 'The Engineer',
-  entry: (s) => s.installerController,
-};
-const emailField: SingleLineField = {
-  key: 'EmailTextField',
-  label: 'Email',
-  hint: exampleInstallerEmail,
-  entry: (s) => s.emailController,
-};
-const addressFields: readonly SingleLineField[] = [
-  {
-    key: 'AddressLineOneTextField',
-    label: 'Address',
-    hint: 'Address Line 1',
-    entry: (s) => s.addressLineOneController,
-  },
-  {
-    key: 'AddressLineTwoTextField',
-    hint: 'Address Line 2',
-    entry: (s) => s.addressLineTwoController,
-  },
-  {
-    key: 'AddressLineThreeTextField',
-    hint: 'Address Line 3',
-    entry: (s) => s.addressLineThreeController,
-  },
-  {
-    key: 'AddressLineFourTextField',
-    hint: 'Address Line 4',
-    entry: (s) => s.addressLineFourController,
-  },
-  {
-    key: 'PostcodeTextField',
-    hint: 'Postcode',
-    entry: (s) => s.postcodeController,
-  },
-];
-
-function singleLine(sheet: CommissionProvider, field: SingleLineField) {
-  return (
-    <View key={field.key} style={styles.control}>
-      <LabelledTextField
-        entry={field.entry(sheet)}
-        testID={field.key}
-        label={field.label}
-        hint={field.hint}
-        dense
-        // An e-mail address must not be given a capital first letter by the keyboard.
-        autoCapitalize={field === emailField ? 'none' : undefined}
-      />
-    </View>
-  );
-}
-
-function PageOne() {
-  const sheet = useProvider(CommissionProvider);
-  const registry = useRegistry();
-  const holder = () => readProvider(registry, CommissionProvider);
-  return (
-    <Fragment>
-      {singleLine(sheet, installerField)}
-      {singleLine(sheet, emailField)}
-      <View style={styles.control}>
-        <DropDownField
-          label="Scheme"
-          hint="ZELVO Phase 1"
-          value={sheet.scheme}
-          choices={SCHEMES}
-          onChanged={(value) => {
-            holder().scheme = value ?? '';
-          }}
-          dense
-        />
-      </View>
-      <View style={styles.control}>
-        <DropDownField
-          label="Kit Type"
-          hint="Kit Type 1"
-          value={sheet.kitType}
-          choices={KIT_TYPES}
-          onChanged={(value) => {
-            holder().kitType = value ?? '';
-          }}
-          dense
-        />
-      </View>
-      {addressFields.map((field) => singleLine(sheet, field))}
-      <View style={styles.endGap} />
-    </Fragment>
-  );
-}
-
-function PageTwo() {
-  const sheet = useProvider(CommissionProvider);
-  const registry = useRegistry();
-  const holder = () => readProvider(registry, CommissionProvider);
-  return (
-    <Fragment>
-      {deviceRows.map(({ label, flag }) => (
-        <CheckBoxRow
-          key={flag}
-          label={label}
-          checked={sheet[flag]}
-          onChanged={(checked) => {
-            holder()[flag] = checked;
-          }}
-        />
-      ))}
-      <View style={styles.commentsGap} />
-      <LabelledTextField
-        entry={sheet.commentsController}
-        testID="CommentsTextField"
-        label="Comments:"
-        lines={5}
-        returnKeyType="done"
-      />
-      <View style={styles.endGap} />
-    </Fragment>
-  );
-}
-
 function _buildPageOne() {
-  return <PageOne />;
+  return <CommissionPageOne />;
 }
 
 function _buildPageTwo() {
-  return <PageTwo />;
+  return <CommissionPageTwo />;
 }
 
 export function CommissionPage() {
@@ -232,6 +69,7 @@ export function CommissionPage() {
     >
       <KeyboardAwareScroll style={styles.list} contentContainerStyle={styles.listContent} gap={12}>
         {sheet.showPageOne ? _buildPageOne() : _buildPageTwo()}
+        <View style={styles.endGap} />
       </KeyboardAwareScroll>
     </ScreenFrame>
   );
@@ -239,11 +77,9 @@ export function CommissionPage() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  // With the 36 px gap after the last control, the end of the page clears the button row.
+  // With the 36 px gap after either page, the end of the page clears the button row.
   listContent: { padding: 16, paddingBottom: Math.max(16, BUTTON_ROW_CLEARANCE - 36) },
-  control: { marginTop: 12 },
   endGap: { height: 36 },
-  commentsGap: { height: 6 },
   emptySlot: { width: 0, height: 0 },
   // A 48 dp target, as every control of the screen.
   pageButton: { minHeight: 48 },

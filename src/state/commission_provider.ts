@@ -1,8 +1,8 @@
 // The commissioning sheet, and the report e-mail composed from it.
 import { ChangeNotifier } from './change_notifier';
 import { TextEntry } from './text_entry';
-import { supportMailbox } from '../config';
 import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
+import { supportMailboxEmail } from './support_mailbox_email';
 
 export const NEXT_SCREEN = 'NEXT SCREEN';
 export const PREVIOUS_SCREEN = 'PREVIOUS SCREEN';
@@ -12,134 +12,96 @@ export const KIT_TYPES = ['House Type 1', 'House Type 2', 'House Type 3', 'House
 
 export const REPORT_SUBJECT = 'ZELVO Commissioning Report';
 
-export class CommissionProvider extends ChangeNotifier {
-  private _buttonText: string = NEXT_SCREEN;
-  private _showPageOne = true;
+/** One device check of page two: its flag on the holder, its row's label, its report line's. */
+interface DeviceCheck<Flag extends string = string> {
+  readonly flag: Flag;
+  readonly label: string;
+  /** Where the report's label is not the row's. */
+  readonly reportLabel?: string;
+}
+
+const deviceChecks = [
+  { flag: 'isGatewayPowered', label: 'Gateway Powered' },
+  { flag: 'isGatewayOnline', label: 'Gateway Online' },
+  { flag: 'isTempHumSensorInstalled', label: 'Temp & Hum Sensor Installed' },
+  // The row has the subscript two alone; the report's line has the digit and the subscript
+  // two, and has always read that way.
+  {
+    flag: 'isCO2SensorInstalled',
+    label: 'CO\u2082 Sensor Installed',
+    reportLabel: 'CO2\u2082 Sensor Installed',
+  },
+  { flag: 'isKAVROGasMeterInstalled', label: 'KAVRO Gas Meter Installed' },
+  { flag: 'isKAVROWaterMeterInstalled', label: 'KAVRO Water Meter Installed' },
+  { flag: 'isEnergyMeterInstalled', label: 'Energy Meter Installed' },
+  { flag: 'isWirelessRepeaterInstalled', label: 'Wireless Repeater Installed' },
+  { flag: 'areAllDevicesReportingToPlatform', label: 'All Devices Reporting To Platform' },
+] as const satisfies readonly DeviceCheck[];
+
+export type DeviceFlag = (typeof deviceChecks)[number]['flag'];
+
+/**
+ * The nine device checks, in the order of the rows on page two and of the report's lines. The
+ * holder's flags, the rows and the report's labels are all made from this table.
+ */
+export const DEVICE_CHECKS: readonly DeviceCheck<DeviceFlag>[] = deviceChecks;
+
+/** What the sheet's setters set: its page, its two choices and its nine ticks. */
+interface SheetFields extends Record<DeviceFlag, boolean> {
+  buttonText: string;
+  showPageOne: boolean;
+  scheme: string;
+  kitType: string;
+}
+
+function sheetDefaults(): SheetFields {
+  const unticked = Object.fromEntries(DEVICE_CHECKS.map(({ flag }) => [flag, false]));
+  return {
+    buttonText: NEXT_SCREEN,
+    showPageOne: true,
+    scheme: SCHEMES[0],
+    kitType: KIT_TYPES[0],
+    ...(unticked as Record<DeviceFlag, boolean>),
+  };
+}
+
+/**
+ * A holder base with one property per field of `defaults()`, under the field's own name. Every
+ * setter assigns and then notifies, also when the value is unchanged: screens rely on the
+ * rebuild.
+ */
+function notifyingFields<Fields extends object>(
+  defaults: () => Fields,
+): new () => ChangeNotifier & Fields {
+  // Keyed by a symbol of its own, so no field a holder declares can clash with it.
+  const values = Symbol('values');
+  class WithFields extends ChangeNotifier {
+    readonly [values]: Fields = defaults();
+  }
+  for (const name of Object.keys(defaults()) as (keyof Fields)[]) {
+    Object.defineProperty(WithFields.prototype, name, {
+      get(this: WithFields) {
+        return this[values][name];
+      },
+      set(this: WithFields, value: Fields[keyof Fields]) {
+        this[values][name] = value;
+        this.notifyListeners();
+      },
+    });
+  }
+  // The properties above are made at run time; this is the type they make.
+  return WithFields as unknown as new () => ChangeNotifier & Fields;
+}
+
+export class CommissionProvider extends notifyingFields(sheetDefaults) {
   readonly installerController = new TextEntry();
   readonly emailController = new TextEntry();
-  private _scheme: string = SCHEMES[0];
-  private _kitType: string = KIT_TYPES[0];
   readonly addressLineOneController = new TextEntry();
   readonly addressLineTwoController = new TextEntry();
   readonly addressLineThreeController = new TextEntry();
   readonly addressLineFourController = new TextEntry();
   readonly postcodeController = new TextEntry();
-  private _isGatewayPowered = false;
-  private _isGatewayOnline = false;
-  private _isTempHumSensorInstalled = false;
-  private _isCO2SensorInstalled = false;
-  private _isKAVROGasMeterInstalled = false;
-  private _isKAVROWaterMeterInstalled = false;
-  private _isEnergyMeterInstalled = false;
-  private _isWirelessRepeaterInstalled = false;
-  private _areAllDevicesReportingToPlatform = false;
   readonly commentsController = new TextEntry();
-
-  // Every setter notifies, also when the value is unchanged: screens rely on the rebuild.
-
-  get buttonText(): string {
-    return this._buttonText;
-  }
-  set buttonText(value: string) {
-    this._buttonText = value;
-    this.notifyListeners();
-  }
-
-  get showPageOne(): boolean {
-    return this._showPageOne;
-  }
-  set showPageOne(value: boolean) {
-    this._showPageOne = value;
-    this.notifyListeners();
-  }
-
-  get scheme(): string {
-    return this._scheme;
-  }
-  set scheme(value: string) {
-    this._scheme = value;
-    this.notifyListeners();
-  }
-
-  get kitType(): string {
-    return this._kitType;
-  }
-  set kitType(value: string) {
-    this._kitType = value;
-    this.notifyListeners();
-  }
-
-  get isGatewayPowered(): boolean {
-    return this._isGatewayPowered;
-  }
-  set isGatewayPowered(value: boolean) {
-    this._isGatewayPowered = value;
-    this.notifyListeners();
-  }
-
-  get isGatewayOnline(): boolean {
-    return this._isGatewayOnline;
-  }
-  set isGatewayOnline(value: boolean) {
-    this._isGatewayOnline = value;
-    this.notifyListeners();
-  }
-
-  get isTempHumSensorInstalled(): boolean {
-    return this._isTempHumSensorInstalled;
-  }
-  set isTempHumSensorInstalled(value: boolean) {
-    this._isTempHumSensorInstalled = value;
-    this.notifyListeners();
-  }
-
-  get isCO2SensorInstalled(): boolean {
-    return this._isCO2SensorInstalled;
-  }
-  set isCO2SensorInstalled(value: boolean) {
-    this._isCO2SensorInstalled = value;
-    this.notifyListeners();
-  }
-
-  get isKAVROGasMeterInstalled(): boolean {
-    return this._isKAVROGasMeterInstalled;
-  }
-  set isKAVROGasMeterInstalled(value: boolean) {
-    this._isKAVROGasMeterInstalled = value;
-    this.notifyListeners();
-  }
-
-  get isKAVROWaterMeterInstalled(): boolean {
-    return this._isKAVROWaterMeterInstalled;
-  }
-  set isKAVROWaterMeterInstalled(value: boolean) {
-    this._isKAVROWaterMeterInstalled = value;
-    this.notifyListeners();
-  }
-
-  get isEnergyMeterInstalled(): boolean {
-    return this._isEnergyMeterInstalled;
-  }
-  set isEnergyMeterInstalled(value: boolean) {
-    this._isEnergyMeterInstalled = value;
-    this.notifyListeners();
-  }
-
-  get isWirelessRepeaterInstalled(): boolean {
-    return this._isWirelessRepeaterInstalled;
-  }
-  set isWirelessRepeaterInstalled(value: boolean) {
-    this._isWirelessRepeaterInstalled = value;
-    this.notifyListeners();
-  }
-
-  get areAllDevicesReportingToPlatform(): boolean {
-    return this._areAllDevicesReportingToPlatform;
-  }
-  set areAllDevicesReportingToPlatform(value: boolean) {
-    this._areAllDevicesReportingToPlatform = value;
-    this.notifyListeners();
-  }
 
   /**
    * Goes to the other page. Two setters, so listeners hear twice: first the new page with the
@@ -173,15 +135,7 @@ export type CommissionSheet = Pick<
   | 'addressLineThreeController'
   | 'addressLineFourController'
   | 'postcodeController'
-  | 'isGatewayPowered'
-  | 'isGatewayOnline'
-  | 'isTempHumSensorInstalled'
-  | 'isCO2SensorInstalled'
-  | 'isKAVROGasMeterInstalled'
-  | 'isKAVROWaterMeterInstalled'
-  | 'isEnergyMeterInstalled'
-  | 'isWirelessRepeaterInstalled'
-  | 'areAllDevicesReportingToPlatform'
+  | DeviceFlag
   | 'commentsController'
 >;
 
@@ -191,8 +145,8 @@ function answer(value: boolean): string {
 
 /**
  * The report's twenty lines, each ended by "\n", the last one too. Entries go in exactly as
- * typed, line feeds and all: nothing is trimmed or escaped. The CO2 line's label has both the
- * digit and the subscript two, unlike its check box; the report has always read that way.
+ * typed, line feeds and all: nothing is trimmed or escaped. The device lines carry the labels
+ * of the rows on page two, save the CO2 line's (see the table).
  */
 export function commissionReportBody(sheet: CommissionSheet): string {
   const lines = [
@@ -206,15 +160,9 @@ export function commissionReportBody(sheet: CommissionSheet): string {
     sheet.addressLineFourController.text,
     sheet.postcodeController.text,
     '',
-    `Gateway Powered: ${answer(sheet.isGatewayPowered)}`,
-    `Gateway Online: ${answer(sheet.isGatewayOnline)}`,
-    `Temp & Hum Sensor Installed: ${answer(sheet.isTempHumSensorInstalled)}`,
-    `CO2\u2082 Sensor Installed: ${answer(sheet.isCO2SensorInstalled)}`,
-    `KAVRO Gas Meter Installed: ${answer(sheet.isKAVROGasMeterInstalled)}`,
-    `KAVRO Water Meter Installed: ${answer(sheet.isKAVROWaterMeterInstalled)}`,
-    `Energy Meter Installed: ${answer(sheet.isEnergyMeterInstalled)}`,
-    `Wireless Repeater Installed: ${answer(sheet.isWirelessRepeaterInstalled)}`,
-    `All Devices Reporting To Platform: ${answer(sheet.areAllDevicesReportingToPlatform)}`,
+    ...DEVICE_CHECKS.map(
+      ({ flag, label, reportLabel = label }) => `${reportLabel}: ${answer(sheet[flag])}`,
+    ),
     `Comments: ${sheet.commentsController.text}`,
   ];
   return lines.map((line) => `${line}\n`).join('');
@@ -222,12 +170,5 @@ export function commissionReportBody(sheet: CommissionSheet): string {
 
 /** The whole outgoing record: one recipient, no copies, no attachments, plain text. */
 export function commissionReportEmail(sheet: CommissionSheet): OutgoingEmail {
-  return {
-    subject: REPORT_SUBJECT,
-    recipients: [supportMailbox],
-    ccRecipients: [],
-    bccRecipients: [],
-    body: commissionReportBody(sheet),
-    isHtml: false,
-  };
+  return supportMailboxEmail(REPORT_SUBJECT, commissionReportBody(sheet));
 }

@@ -3,8 +3,8 @@ import { ChangeNotifier } from './change_notifier';
 import type { SnackBarArea } from './message_area';
 import { TextEntry } from './text_entry';
 import { Palette } from '../theme/palette';
-import { supportMailbox } from '../config';
-import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
+import { composeEmail } from '../platform/mail_composer';
+import { supportMailboxEmail } from './support_mailbox_email';
 
 export const TELEPHONE_COPIED_TEXT = 'Telephone number copied to clipboard.';
 
@@ -18,15 +18,7 @@ export class SupportProvider extends ChangeNotifier {
     // Taken now: typing during a pending hand-over does not reach this e-mail.
     const body = this.messageController.text;
     const subject = this.subjectController.text;
-    const email: OutgoingEmail = {
-      subject,
-      recipients: [supportMailbox],
-      ccRecipients: [],
-      bccRecipients: [],
-      body,
-      isHtml: false,
-    };
-    return composeEmail(email);
+    return composeEmail(supportMailboxEmail(subject, body));
   }
 
   /** Shows the copied-number confirmation in the screen's message area and returns at once. */

@@ -9,7 +9,8 @@ import { copyText } from '../../platform/clipboard';
 import { composeEmail } from '../../platform/mail_composer';
 import { SupportProvider } from '../../state/support_provider';
 import { flushFrames, renderApp } from '../../test_utils';
-import { MESSAGE_LABEL, SUBJECT_LABEL, supportBoxHeight, supportLayout } from '../support_page';
+import { supportBoxHeight, supportLayout } from '../../components/support_layout';
+import { MESSAGE_LABEL, SUBJECT_LABEL } from '../support_page';
 
 jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));

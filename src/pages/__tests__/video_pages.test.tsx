@@ -7,19 +7,11 @@ import { DrawerProvider } from '../../state/drawer_provider';
 import { VideoProvider } from '../../state/video_provider';
 import { ZelvoPhaseOneProvider } from '../../state/zelvo_phase_one_provider';
 import { ZelvoPhaseTwoProvider } from '../../state/zelvo_phase_two_provider';
+import { PHASE_ONE_CATALOGUE } from '../../test_phase_one_catalogue';
 import { flushFrames, renderApp } from '../../test_utils';
 import { phaseOneEntry } from '../../components/drawer_widget';
 
-const PHASE_ONE_TITLES = [
-  '01 Introduction',
-  '02 The Home Hub',
-  '03 Temp & Hum Sensor',
-  '04 CO₂ Sensor',
-  '05 KAVRO Water & Gas Meter',
-  '06 Energy Meter',
-  '07 Wireless Repeater',
-  '08 Weather Station',
-];
+const PHASE_ONE_TITLES = PHASE_ONE_CATALOGUE.map(({ title }) => title);
 
 /** The card titles shown, top to bottom. */
 const cardTitles = () =>

@@ -231,11 +231,11 @@ describe('the report body', () => {
   });
 
   it('writes the CO2 label with the digit and the subscript two, 23 characters', () => {
-    const line = commissionReportBody(new CommissionProvider())
-      .split('\n')
-      .find((l) => l.startsWith('CO2'))!;
+    const lines = commissionReportBody(new CommissionProvider()).split('\n');
+    const line = lines.find((l) => l.startsWith('CO2'))!;
     expect(line).toBe('CO2\u2082 Sensor Installed: No');
-    expect('CO2\u2082 Sensor Installed: ').toHaveLength(23);
+    // Line 14's label as the report writes it, counted in characters, not UTF-16 units.
+    expect(Array.from(lines[13].replace(/No$/, ''))).toHaveLength(23);
   });
 
   it('answers Yes on each device line whose row is ticked, and only there', () => {

@@ -2,21 +2,11 @@ import { PushWaits, Navigator, type StackNavigation } from '../../navigation/rou
 import { readProvider } from '../registry';
 import { videoHostBaseUrl } from '../../config';
 import { createRegistry } from '../create_registry';
+import { PHASE_ONE_CATALOGUE } from '../../test_phase_one_catalogue';
 import type { VideoModel } from '../../models/video_model';
 import { VideoProvider } from '../video_provider';
 import { ZelvoPhaseOneProvider } from '../zelvo_phase_one_provider';
 import { ZelvoPhaseTwoProvider } from '../zelvo_phase_two_provider';
-
-const phaseOneTable = [
-  ['01 Introduction', 'Introduction to Home Monitoring Equipment', '/video/642662662'],
-  ['02 The Home Hub', 'Monitoring Hub Installation Information', '/video/642662931'],
-  ['03 Temp & Hum Sensor', 'Temp & Hum Sensor Installation Information', '/video/642663221'],
-  ['04 CO₂ Sensor', 'CO₂ Sensor Installation Information', '/video/642663423'],
-  ['05 KAVRO Water & Gas Meter', 'KAVRO Water & Gas Installation Information', '/video/642663727'],
-  ['06 Energy Meter', 'Energy Meter Installation Information', '/video/642664208'],
-  ['07 Wireless Repeater', 'Wireless Repeater Installation Information', '/video/642664590'],
-  ['08 Weather Station', 'Weather Station Installation Information', '/video/642664838'],
-];
 
 const rows = (videos: readonly VideoModel[]) => videos.map((v) => [v.title, v.description, v.url]);
 
@@ -24,7 +14,11 @@ describe.each([
   [
     'phase 1',
     ZelvoPhaseOneProvider,
-    phaseOneTable.map(([t, d, p]) => [t, d, videoHostBaseUrl + p]),
+    PHASE_ONE_CATALOGUE.map(({ title, description, path }) => [
+      title,
+      description,
+      videoHostBaseUrl + path,
+    ]),
   ],
   ['phase 2', ZelvoPhaseTwoProvider, [['Coming Soon', '', '']]],
 ] as const)('the %s catalogue', (_, Holder, expected) => {

@@ -1,0 +1,116 @@
+// Page one of the commissioning sheet: who installed what where.
+import { Fragment } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { exampleInstallerEmail } from '../config';
+import { CommissionProvider, KIT_TYPES, SCHEMES } from '../state/commission_provider';
+import { readProvider, useProvider, useRegistry } from '../state/registry';
+import type { TextEntry } from '../state/text_entry';
+import { DropDownField } from './drop_down_field';
+import { LabelledTextField } from './labelled_text_field';
+
+interface SingleLineField {
+  key: string;
+  label?: string;
+  hint: string;
+  entry: (sheet: CommissionProvider) => TextEntry;
+}
+
+const installerField: SingleLineField = {
+  key: 'InstallerTextField',
+  label: 'Installer',
+  hint: 'The Engineer',
+  entry: (s) => s.installerController,
+};
+const emailField: SingleLineField = {
+  key: 'EmailTextField',
+  label: 'Email',
+  hint: exampleInstallerEmail,
+  entry: (s) => s.emailController,
+};
+const addressFields: readonly SingleLineField[] = [
+  {
+    key: 'AddressLineOneTextField',
+    label: 'Address',
+    hint: 'Address Line 1',
+    entry: (s) => s.addressLineOneController,
+  },
+  {
+    key: 'AddressLineTwoTextField',
+    hint: 'Address Line 2',
+    entry: (s) => s.addressLineTwoController,
+  },
+  {
+    key: 'AddressLineThreeTextField',
+    hint: 'Address Line 3',
+    entry: (s) => s.addressLineThreeController,
+  },
+  {
+    key: 'AddressLineFourTextField',
+    hint: 'Address Line 4',
+    entry: (s) => s.addressLineFourController,
+  },
+  {
+    key: 'PostcodeTextField',
+    hint: 'Postcode',
+    entry: (s) => s.postcodeController,
+  },
+];
+
+function singleLine(sheet: CommissionProvider, field: SingleLineField) {
+  return (
+    <View key={field.key} style={styles.control}>
+      <LabelledTextField
+        entry={field.entry(sheet)}
+        testID={field.key}
+        label={field.label}
+        hint={field.hint}
+        dense
+        // An e-mail address must not be given a capital first letter by the keyboard.
+        autoCapitalize={field === emailField ? 'none' : undefined}
+      />
+    </View>
+  );
+}
+
+/** Its controls, each 12 px below the one before; the screen adds the gap after the last. */
+export function CommissionPageOne() {
+  const sheet = useProvider(CommissionProvider);
+  const registry = useRegistry();
+  const holder = () => readProvider(registry, CommissionProvider);
+  return (
+    <Fragment>
+      {singleLine(sheet, installerField)}
+      {singleLine(sheet, emailField)}
+      <View style={styles.control}>
+        <DropDownField
+          label="Scheme"
+          hint="ZELVO Phase 1"
+          value={sheet.scheme}
+          choices={SCHEMES}
+          onChanged={(value) => {
+            holder().scheme = value ?? '';
+          }}
+          dense
+        />
+      </View>
+      <View style={styles.control}>
+        <DropDownField
+          label="Kit Type"
+          hint="Kit Type 1"
+          value={sheet.kitType}
+          choices={KIT_TYPES}
+          onChanged={(value) => {
+            holder().kitType = value ?? '';
+          }}
+          dense
+        />
+      </View>
+      {addressFields.map((field) => singleLine(sheet, field))}
+    </Fragment>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { marginTop: 12 },
+});
