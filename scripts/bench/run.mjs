@@ -1,6 +1,6 @@
 // Benchmark of the web build: bytes shipped and time to first paint, ours next to a
 // one-View Expo app exported with the same toolchain. Prints one line per figure.
-// Run: npm run bench  (BENCH_LOADS=10 by default)
+// Run: npm run bench  (BENCH_LOADS=10 by default); the slow-phone section alone: --slow-phone
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../find_chromium.mjs';
 import { serveDist } from '../serve_dist.mjs';
+import { runSlowPhone } from './slow_phone.mjs';
 
 const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -140,6 +141,11 @@ async function measureLoads(browser, dir, readyText) {
   };
 }
 
+if (process.argv.includes('--slow-phone')) {
+  await runSlowPhone();
+  process.exit(0);
+}
+
 const work = mkdtempSync(join(tmpdir(), 'zelvo-bench-'));
 try {
   const oursDir = join(work, 'ours');
@@ -182,6 +188,7 @@ try {
   console.log(
     `${'home entries tappable, median'.padEnd(44)} ours ${ms(ours.readyMedian).padStart(12)}`,
   );
+  await runSlowPhone({ webDir: oursDir });
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

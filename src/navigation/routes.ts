@@ -226,6 +226,14 @@ export class Navigator implements NavigatorOperations {
     if (!this.guard.claim()) return;
     this.navigation.pop();
   }
+
+  /**
+   * Builds `route`'s screen out of sight, so that a later replace or push to it shows that
+   * screen as it stands instead of building it then. Not a change of screen: nothing is guarded.
+   */
+  preload(route: RouteName): void {
+    this.navigation.preload(route);
+  }
 }
 
 export const PressClockContext = createContext<PressClock | null>(null);

@@ -96,4 +96,19 @@ describe('the splash screen', () => {
     expect(screen.getByText('ZELVO Support')).toBeTruthy();
     expect(screen.queryByText('ZELVO Installation Support')).toBeNull();
   });
+
+  it('has the home screen built out of sight before its three seconds end', () => {
+    const { registry } = renderApp('/');
+    act(() => jest.advanceTimersByTime(2900));
+    // Built (its first build made the menu's holder), but neither shown nor within reach.
+    expect(registry.has(DrawerProvider)).toBe(true);
+    expect(screen.getByText('ZELVO Support', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('ZELVO Support')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Create a Commissioning Sheet' })).toBeNull();
+    expect(screen.getByText('ZELVO Installation Support')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByText('ZELVO Support')).toBeTruthy();
+    expect(screen.getAllByText('ZELVO Support', { includeHiddenElements: true })).toHaveLength(1);
+    expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(0);
+  });
 });
