@@ -30,4 +30,9 @@ export interface Navigator {
    */
   pushAndWait(route: RouteName, prepare?: () => void): Promise<void>;
   pop(): void;
+  /**
+   * Builds `route`'s screen out of sight, so that a later replace or push to it shows that
+   * screen as it stands. Not a change of screen.
+   */
+  preload(route: RouteName): void;
 }
