@@ -23,7 +23,7 @@ export function OutlineLabel({ text }: { text: string }) {
 
 type ReturnKey = ComponentProps<typeof TextInput>['returnKeyType'];
 
-export interface LabelledTextFieldProps {
+interface LabelledTextFieldProps {
   entry: TextEntry;
   testID: string;
   label?: string;
