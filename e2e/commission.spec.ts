@@ -2,7 +2,7 @@
 // mailto: address to a new browsing context, and kept after sending and across visits.
 import { expect, test, type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/platform/mailto';
+import { decodeMailto } from '../src/test_mailto';
 import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
 import { openCalls, recordWindowOpen } from './screens';
 

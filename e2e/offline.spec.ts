@@ -10,7 +10,7 @@ import { extname, join, relative, resolve } from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/platform/mailto';
+import { decodeMailto } from '../src/test_mailto';
 import { SPLASH_TEXT, title, watchErrors } from './helpers';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');

@@ -2,7 +2,7 @@
 // tap, a hardware keyboard's Tab/Enter/Space/Escape, and text pasted from a broken source.
 import { expect, test, type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/platform/mailto';
+import { decodeMailto } from '../src/test_mailto';
 import { openHome, tap, watchErrors } from './helpers';
 import { openCalls, recordWindowOpen, standInVideoHost } from './screens';
 

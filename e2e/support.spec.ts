@@ -2,7 +2,7 @@
 // number copied to the clipboard with its confirmation, and the keyboard toolbar.
 import { expect, test, type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/platform/mailto';
+import { decodeMailto } from '../src/test_mailto';
 import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
 
 const TELEPHONE = '01632 960 123';

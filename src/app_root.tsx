@@ -38,7 +38,7 @@ import { KeyboardRoot } from './platform/keyboard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
 
-export const APP_TITLE = 'ZELVO Install';
+const APP_TITLE = 'ZELVO Install';
 
 // The app makes its registry from this chunk too (see main.tsx).
 export { createRegistry } from './state/create_registry';
@@ -63,7 +63,7 @@ function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
   return RouteScreen;
 }
 
-export const routeTable: readonly [RouteName, ComponentType][] = [
+const routeTable: readonly [RouteName, ComponentType][] = [
   [Routes.splash, routeScreen(Routes.splash, SplashPage)],
   [Routes.home, routeScreen(Routes.home, HomePage)],
   [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
@@ -118,7 +118,7 @@ function NavigationScope({
   );
 }
 
-export interface AppRootProps {
+interface AppRootProps {
   registry: ProviderRegistry;
   /** Where the stack starts; the app itself always starts on the splash screen. */
   initialRoute?: RouteName;

@@ -19,7 +19,7 @@ const holders: readonly [string, HolderType<ChangeNotifier>][] = [
   ['SupportProvider', SupportProvider],
 ];
 
-export interface JourneyHooks {
+interface JourneyHooks {
   listenerCounts(): Record<string, number>;
 }
 

@@ -5,7 +5,7 @@ import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
 import { useWebInert } from '../platform/web_inert';
 
-export interface CheckBoxRowProps {
+interface CheckBoxRowProps {
   label: string;
   checked: boolean;
   /** Called at once with the state the tap asks for. */

@@ -7,7 +7,7 @@ import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel } from './labelled_text_field';
 import { appThemeDark } from '../theme/theme';
 
-export interface DropDownFieldProps {
+interface DropDownFieldProps {
   label: string;
   /** Shown inside while there is no value. */
   hint: string;

@@ -11,7 +11,7 @@ import { DrawerWidget } from './drawer_widget';
 import { EDGE_SWIPE_WIDTH, useWebEdgeSwipe } from './edge_swipe';
 import { MENU_BUTTON_LABEL } from './title_bar';
 
-export interface FrameMenu {
+interface FrameMenu {
   open: boolean;
   setOpen: (open: boolean) => void;
   /** For the page behind the menu: its inert flag and, in the browser, the edge swipe. */

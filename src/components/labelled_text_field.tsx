@@ -37,7 +37,7 @@ type FieldSize =
       lines?: never;
     };
 
-export type LabelledTextFieldProps = FieldSize & {
+type LabelledTextFieldProps = FieldSize & {
   entry: TextEntry;
   testID: string;
   label?: string;

@@ -13,7 +13,7 @@ import { TitleBar } from './title_bar';
 
 export { BUTTON_ROW_CLEARANCE, FrameFab } from './button_row';
 
-export interface ScreenFrameProps {
+interface ScreenFrameProps {
   title: string;
   /** Attach the side menu; without it the title bar leads with a back arrow that pops. */
   withDrawer: boolean;

@@ -6,10 +6,10 @@ import { BUTTON_ROW_CLEARANCE } from './button_row';
 import { Palette } from '../theme/theme';
 import type { VideoModel } from '../models/video_model';
 
-export const CARD_HEIGHT = 80;
-export const CARD_GAP = 8;
+const CARD_HEIGHT = 80;
+const CARD_GAP = 8;
 
-export interface VideoCardListProps {
+interface VideoCardListProps {
   videos: readonly VideoModel[];
   /** Runs on a tap of a card, with its entry; the card shows its touch feedback either way. */
   onPress: (video: VideoModel) => void;

@@ -66,7 +66,7 @@ const PRESS_BRINGS_WITHIN_MS = 1000;
 const now = () => performance.now();
 
 /** A press: when it began (pointer, finger or key down) and, for a pointer, where. */
-export interface Press {
+interface Press {
   at: number;
   x?: number;
   y?: number;

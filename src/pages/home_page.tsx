@@ -17,7 +17,7 @@ import {
   type MenuEntry,
 } from '../components/drawer_widget';
 
-export const HOME_TITLE = 'ZELVO Support';
+const HOME_TITLE = 'ZELVO Support';
 
 interface HomeItem {
   text: string;

@@ -36,8 +36,6 @@ function _buildConfig(
   messageFocusHandle: FocusHandle,
 ): KeyboardActionsConfig {
   return {
-    keyboardActionsPlatform: 'all',
-    nextFocus: true,
     actions: [
       { focusNode: subjectFocusHandle, displayDoneButton: false },
       { focusNode: messageFocusHandle, displayDoneButton: true },
@@ -72,11 +70,6 @@ export function SupportPage() {
     >
       <KeyboardActions
         config={_buildConfig(subjectFocusHandle, messageFocusHandle)}
-        enable
-        disableScroll={false}
-        autoScroll
-        isDialog={false}
-        tapOutsideBehavior="none"
         overscroll={OVERSCROLL}
       >
         <View style={[styles.box, { height: supportBoxHeight(height) }]}>

@@ -11,7 +11,7 @@ import { readProvider, useProvider, useRegistry, type HolderType } from '../stat
 import type { ScreenContext } from '../state/screen_context';
 import type { VideoCatalogueProvider } from '../state/video_catalogue_provider';
 
-export interface VideoListScreenProps<T extends VideoCatalogueProvider> {
+interface VideoListScreenProps<T extends VideoCatalogueProvider> {
   title: string;
   catalogue: HolderType<T>;
   /** A tap on a card; the card shows its touch feedback either way. */

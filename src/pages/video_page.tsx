@@ -10,7 +10,7 @@ import { VideoProvider } from '../state/video_provider';
 import { PHASE_ONE_TITLE } from './zelvo_phase_one_page';
 
 /** Heights of the title, description and player bands. */
-export const BAND_FLEX = [1, 1, 8] as const;
+const BAND_FLEX = [1, 1, 8] as const;
 
 export function VideoPage() {
   const holder = useProvider(VideoProvider);

@@ -2,7 +2,7 @@
 import { ZelvoPhaseTwoProvider } from '../state/zelvo_phase_two_provider';
 import { VideoListScreen } from './video_list_screen';
 
-export const PHASE_TWO_TITLE = 'ZELVO Phase 2\nInstallation Support';
+const PHASE_TWO_TITLE = 'ZELVO Phase 2\nInstallation Support';
 
 // Phase 2 has no videos yet: its card is tappable (with the usual feedback) but opens nothing.
 const ignoreTap = () => {};

@@ -10,11 +10,11 @@ export interface EmbeddedWebViewProps {
 
 // Fullscreen and picture-in-picture only: autoplay is refused outright, so nothing plays until
 // the user presses play inside the page.
-export const IFRAME_ALLOW = "autoplay 'none'; fullscreen; picture-in-picture";
+const IFRAME_ALLOW = "autoplay 'none'; fullscreen; picture-in-picture";
 
 // Scripts, the host's own storage, popups and presentation, but no top-level navigation: a page
 // in the view can never take the app itself away.
-export const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
+const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
 
 export function EmbeddedWebView({ url, title }: EmbeddedWebViewProps) {
   // A changed src would navigate the frame again; each view loads its address once.

@@ -1,7 +1,6 @@
 // The keyboard toolbar and the keyboard-aware content area for native builds.
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -23,7 +22,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   KEYBOARD_TOOLBAR_HEIGHT,
   TOOLBAR_CONTROL_COLORS,
-  servesPlatform,
   toolbarState,
   useFocusedItem,
   useReserveKeyboardRoom,
@@ -33,12 +31,8 @@ import {
 
 export {
   FocusHandle,
-  KEYBOARD_TOOLBAR_HEIGHT,
   type FocusableField,
   type KeyboardActionsConfig,
-  type KeyboardActionsItem,
-  type KeyboardActionsProps,
-  type TapOutsideBehavior,
 } from './keyboard_toolbar_config';
 
 type KeyboardToolbarTheme = NonNullable<ComponentProps<typeof KeyboardToolbar>['theme']>;
@@ -111,30 +105,18 @@ function revealFocusedField(
   });
 }
 
-export function KeyboardActions({
-  config,
-  enable,
-  disableScroll,
-  autoScroll,
-  isDialog,
-  tapOutsideBehavior,
-  overscroll,
-  children,
-}: KeyboardActionsProps) {
+export function KeyboardActions({ config, overscroll, children }: KeyboardActionsProps) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const state = toolbarState(config, useFocusedItem(config));
-  const active = enable && servesPlatform(config, Platform.OS);
   const keyboard = useKeyboardHeadingFor();
   const insets = useSafeAreaInsets();
-  const shown = active && state.focused >= 0;
+  const shown = state.focused >= 0;
 
   // The keyboard's room is kept once, by the frame, which lifts its floating buttons with it;
   // the content area is then simply shorter, and scrolls within what is left above the bar.
   const room =
-    shown && keyboard > 0 && !isDialog
-      ? Math.max(0, keyboard - insets.bottom) + KEYBOARD_TOOLBAR_HEIGHT
-      : 0;
+    shown && keyboard > 0 ? Math.max(0, keyboard - insets.bottom) + KEYBOARD_TOOLBAR_HEIGHT : 0;
   useReserveKeyboardRoom(room);
 
   const reveal = (backward: boolean) => {
@@ -147,12 +129,12 @@ export function KeyboardActions({
   useEffect(() => {
     const grew = room > lastRoom.current;
     lastRoom.current = room;
-    if (!grew || !autoScroll || !active) return;
+    if (!grew) return;
     const frame = requestAnimationFrame(() => reveal(false));
     return () => cancelAnimationFrame(frame);
     // The measuring reads the refs at that frame; only a change of room starts it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [room, autoScroll, active]);
+  }, [room]);
 
   // Our own order, not the library's walk through the view tree.
   const moveFocus = (event: GestureResponderEvent | undefined, step: -1 | 1) => {
@@ -175,10 +157,9 @@ export function KeyboardActions({
     <>
       <ScrollView
         ref={scroll}
-        scrollEnabled={!disableScroll}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        keyboardShouldPersistTaps={tapOutsideBehavior === 'none' ? 'always' : 'handled'}
+        keyboardShouldPersistTaps="always"
       >
         {children}
       </ScrollView>
@@ -197,18 +178,14 @@ export function KeyboardActions({
                 style={[styles.divider, { backgroundColor: config.keyboardSeparatorColor }]}
               />
             </KeyboardToolbar.Background>
-            {config.nextFocus ? (
-              <KeyboardToolbar.Prev
-                disabled={!state.previousEnabled}
-                onPress={(event) => moveFocus(event, -1)}
-              />
-            ) : null}
-            {config.nextFocus ? (
-              <KeyboardToolbar.Next
-                disabled={!state.nextEnabled}
-                onPress={(event) => moveFocus(event, 1)}
-              />
-            ) : null}
+            <KeyboardToolbar.Prev
+              disabled={!state.previousEnabled}
+              onPress={(event) => moveFocus(event, -1)}
+            />
+            <KeyboardToolbar.Next
+              disabled={!state.nextEnabled}
+              onPress={(event) => moveFocus(event, 1)}
+            />
             {/* The library's Done ignores `disabled`: it is there only for items that have it. */}
             {state.showDone ? <KeyboardToolbar.Done onPress={onDone} /> : null}
           </KeyboardToolbar>

@@ -7,7 +7,6 @@ import { ScrollView, type View } from 'react-native';
 import { useKeyboardBottomInset } from './keyboard';
 import {
   KEYBOARD_TOOLBAR_HEIGHT,
-  servesPlatform,
   toolbarState,
   useFocusedItem,
   useReserveKeyboardRoom,
@@ -18,34 +17,21 @@ import { revealFocusedField, useKeepFocus } from './keyboard_toolbar_web_focus';
 
 export {
   FocusHandle,
-  KEYBOARD_TOOLBAR_HEIGHT,
   type FocusableField,
   type KeyboardActionsConfig,
-  type KeyboardActionsItem,
-  type KeyboardActionsProps,
-  type TapOutsideBehavior,
 } from './keyboard_toolbar_config';
 
-export function KeyboardActions({
-  config,
-  enable,
-  disableScroll,
-  autoScroll,
-  isDialog,
-  tapOutsideBehavior,
-  overscroll,
-  children,
-}: KeyboardActionsProps) {
+export function KeyboardActions({ config, overscroll, children }: KeyboardActionsProps) {
   const scroll = useRef<ScrollView>(null);
   const bar = useRef<View>(null);
   const state = toolbarState(config, useFocusedItem(config));
-  const shown = enable && servesPlatform(config, 'web') && state.focused >= 0;
+  const shown = state.focused >= 0;
   const keyboard = useKeyboardBottomInset();
-  const room = shown && !isDialog ? keyboard + KEYBOARD_TOOLBAR_HEIGHT : 0;
+  const room = shown ? keyboard + KEYBOARD_TOOLBAR_HEIGHT : 0;
   useReserveKeyboardRoom(room);
 
   // A tap outside the bar and the keyboard closes nothing; a tap on the bar never does.
-  useKeepFocus(shown && tapOutsideBehavior === 'none');
+  useKeepFocus(shown);
   useKeepFocus(shown, bar);
 
   const scroller = () => {
@@ -58,13 +44,13 @@ export function KeyboardActions({
   useEffect(() => {
     const grew = room > lastRoom.current;
     lastRoom.current = room;
-    if (!grew || !autoScroll || !enable) return;
+    if (!grew) return;
     const frame = requestAnimationFrame(() => {
       const node = scroller();
       if (node) revealFocusedField(node, overscroll, false);
     });
     return () => cancelAnimationFrame(frame);
-  }, [room, autoScroll, enable, overscroll]);
+  }, [room, overscroll]);
 
   const moveFocus = (step: -1 | 1) => {
     const target = config.actions[state.focused + step];
@@ -80,11 +66,7 @@ export function KeyboardActions({
 
   return (
     <>
-      <ScrollView
-        ref={scroll}
-        scrollEnabled={!disableScroll}
-        keyboardShouldPersistTaps={tapOutsideBehavior === 'none' ? 'always' : 'handled'}
-      >
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="always">
         {children}
       </ScrollView>
       {shown ? (

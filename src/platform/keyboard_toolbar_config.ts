@@ -68,17 +68,12 @@ export class FocusHandle {
   }
 }
 
-export type KeyboardActionsPlatform = 'all' | 'ios' | 'android' | 'web';
-
 export interface KeyboardActionsItem {
   focusNode: FocusHandle;
   displayDoneButton: boolean;
 }
 
 export interface KeyboardActionsConfig {
-  keyboardActionsPlatform: KeyboardActionsPlatform;
-  /** Show the previous and next arrows. */
-  nextFocus: boolean;
   /** In arrow order. */
   actions: readonly KeyboardActionsItem[];
   /** Background of the bar, as #RRGGBB. */
@@ -97,7 +92,6 @@ export const TOOLBAR_CONTROL_COLORS = {
 export interface ToolbarState {
   /** Index of the focused item, or -1 when none has focus (and the bar is not shown). */
   focused: number;
-  showArrows: boolean;
   previousEnabled: boolean;
   nextEnabled: boolean;
   showDone: boolean;
@@ -107,15 +101,10 @@ export function toolbarState(config: KeyboardActionsConfig, focused: number): To
   const item = focused >= 0 ? config.actions[focused] : undefined;
   return {
     focused: item ? focused : -1,
-    showArrows: item !== undefined && config.nextFocus,
     previousEnabled: item !== undefined && focused > 0,
     nextEnabled: item !== undefined && focused < config.actions.length - 1,
     showDone: item?.displayDoneButton ?? false,
   };
-}
-
-export function servesPlatform(config: KeyboardActionsConfig, platform: string): boolean {
-  return config.keyboardActionsPlatform === 'all' || config.keyboardActionsPlatform === platform;
 }
 
 function focusedIndex(handles: readonly FocusHandle[]): number {
@@ -170,19 +159,13 @@ export function useReserveKeyboardRoom(room: number): void {
   useLayoutEffect(() => () => reserve(0), [reserve]);
 }
 
-export type TapOutsideBehavior = 'none' | 'dismiss';
-
-/** The settings of the toolbar's content area; the same on every platform. */
+/**
+ * The settings of the toolbar's content area; the same on every platform. The focused field is
+ * scrolled into view when the keyboard and the toolbar come up, and a tap outside the fields
+ * keeps the keyboard up.
+ */
 export interface KeyboardActionsProps {
   config: KeyboardActionsConfig;
-  /** The toolbar and the keyboard avoidance are active. */
-  enable: boolean;
-  disableScroll: boolean;
-  /** Scroll the focused field into view when the keyboard and the toolbar come up. */
-  autoScroll: boolean;
-  /** Inside a dialog the frame's bottom room is left alone. */
-  isDialog: boolean;
-  tapOutsideBehavior: TapOutsideBehavior;
   /** Gap between a field scrolled into view and the toolbar's top edge. */
   overscroll: number;
   children: ReactNode;

@@ -43,24 +43,22 @@ export function WebKeyboardBar({
           },
         ]}
       >
-        {config.nextFocus ? (
-          <View style={styles.arrows}>
-            <ArrowButton
-              name="Previous"
-              icon="keyboard-arrow-up"
-              testID="keyboard.toolbar.previous"
-              enabled={state.previousEnabled}
-              onPress={() => onMove(-1)}
-            />
-            <ArrowButton
-              name="Next"
-              icon="keyboard-arrow-down"
-              testID="keyboard.toolbar.next"
-              enabled={state.nextEnabled}
-              onPress={() => onMove(1)}
-            />
-          </View>
-        ) : null}
+        <View style={styles.arrows}>
+          <ArrowButton
+            name="Previous"
+            icon="keyboard-arrow-up"
+            testID="keyboard.toolbar.previous"
+            enabled={state.previousEnabled}
+            onPress={() => onMove(-1)}
+          />
+          <ArrowButton
+            name="Next"
+            icon="keyboard-arrow-down"
+            testID="keyboard.toolbar.next"
+            enabled={state.nextEnabled}
+            onPress={() => onMove(1)}
+          />
+        </View>
         <View style={styles.spacer} />
         {state.showDone ? (
           <Button

@@ -2,7 +2,7 @@
 // every notification, so React's external-store subscription sees each one, even when the
 // value assigned was unchanged.
 
-export type Listener = () => void;
+type Listener = () => void;
 
 export class ChangeNotifier {
   private listeners: Listener[] = [];

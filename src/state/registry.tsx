@@ -6,7 +6,7 @@ import type { ChangeNotifier } from './change_notifier';
 
 export type HolderType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
-export interface Registration<T extends ChangeNotifier = ChangeNotifier> {
+interface Registration<T extends ChangeNotifier = ChangeNotifier> {
   type: HolderType<T>;
   create: () => T;
 }

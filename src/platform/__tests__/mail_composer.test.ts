@@ -4,7 +4,8 @@ import { Linking } from 'react-native';
 import { fakeAppState } from '../../test_device';
 import { composeEmail, type OutgoingEmail } from '../mail_composer';
 import { MailHandOverBusyError } from '../mail_types';
-import { decodeMailto, mailtoAddress } from '../mailto';
+import { decodeMailto } from '../../test_mailto';
+import { mailtoAddress } from '../mailto';
 import { replaceLoneSurrogates } from '../well_formed';
 
 jest.mock('expo-mail-composer', () => ({

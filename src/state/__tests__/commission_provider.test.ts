@@ -1,5 +1,6 @@
 import { composeEmail, type OutgoingEmail } from '../../platform/mail_composer';
-import { decodeMailto, mailtoAddress } from '../../platform/mailto';
+import { mailtoAddress } from '../../platform/mailto';
+import { decodeMailto } from '../../test_mailto';
 import {
   CommissionProvider,
   commissionReportBody,

@@ -1,7 +1,8 @@
 // Text pasted from a broken source can hold half a surrogate pair; the e-mail still goes, with
 // that half shown as U+FFFD, and nothing else in it changes.
 import { composeEmail, type OutgoingEmail } from '../../platform/mail_composer';
-import { decodeMailto, mailtoAddress } from '../../platform/mailto';
+import { mailtoAddress } from '../../platform/mailto';
+import { decodeMailto } from '../../test_mailto';
 import {
   CommissionProvider,
   commissionReportBody,
