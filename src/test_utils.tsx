@@ -4,6 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ProviderRegistry } from './common/registry';
 import type { RouteName } from './common/routes';
 import { AppRoot, createRegistry } from './app_root';
+import { loadIconFonts } from './platform/icon_fonts';
+
+// The app mounts this tree only once its icon fonts are in; so do the screen tests. An icon
+// drawn before then loads its font itself and redraws after the test has moved on.
+beforeAll(() => loadIconFonts());
 
 export function renderApp(initialRoute: RouteName, registry: ProviderRegistry = createRegistry()) {
   const utils = render(<AppRoot registry={registry} initialRoute={initialRoute} />);
