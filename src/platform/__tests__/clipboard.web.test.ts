@@ -2,8 +2,8 @@
 // refused, and a rejection when both are.
 import { copyText } from '../clipboard';
 
-type Outcome = 'writes' | 'refuses' | 'missing';
-type SelectionCopy = 'copies' | 'returns false' | 'throws' | 'missing';
+type Outcome = 'writes' | 'refuses' | 'is missing';
+type SelectionCopy = 'copies' | 'returns false' | 'throws' | 'is missing';
 
 /** What the selection copy saw: the text of the field it copied from. */
 let copiedFromField: string[] = [];
@@ -14,7 +14,7 @@ function browser(api: Outcome, selection: SelectionCopy) {
   );
   Object.defineProperty(navigator, 'clipboard', {
     configurable: true,
-    value: api === 'missing' ? undefined : { writeText },
+    value: api === 'is missing' ? undefined : { writeText },
   });
   const execCommand = jest.fn((command: string) => {
     copiedFromField = [...document.querySelectorAll('textarea')].map((field) => field.value);
@@ -24,7 +24,7 @@ function browser(api: Outcome, selection: SelectionCopy) {
   });
   Object.defineProperty(document, 'execCommand', {
     configurable: true,
-    value: selection === 'missing' ? undefined : execCommand,
+    value: selection === 'is missing' ? undefined : execCommand,
   });
   return { writeText, execCommand };
 }
@@ -52,7 +52,7 @@ describe('copyText in the browser', () => {
     expect(execCommand).not.toHaveBeenCalled();
   });
 
-  it.each<[Outcome]>([['refuses'], ['missing']])(
+  it.each<[Outcome]>([['refuses'], ['is missing']])(
     'copies from a selected field when the Clipboard API %s, and gives the focus back',
     async (api) => {
       const { execCommand } = browser(api, 'copies');
@@ -70,9 +70,9 @@ describe('copyText in the browser', () => {
   it.each<[Outcome, SelectionCopy]>([
     ['refuses', 'returns false'],
     ['refuses', 'throws'],
-    ['missing', 'returns false'],
-    ['missing', 'throws'],
-    ['missing', 'missing'],
+    ['is missing', 'returns false'],
+    ['is missing', 'throws'],
+    ['is missing', 'is missing'],
   ])('rejects when the Clipboard API %s and the selection copy %s', async (api, selection) => {
     browser(api, selection);
     await expect(copyText('+44 1234 567890')).rejects.toThrow('The clipboard refused the text');
