@@ -1,6 +1,6 @@
 // The browser's clipboard: the Clipboard API first, the older selection copy when that is
 // refused, and a rejection when both are.
-import { copyText } from '../clipboard';
+import { copyText } from '../clipboard.web';
 
 type Outcome = 'writes' | 'refuses' | 'is missing';
 type SelectionCopy = 'copies' | 'returns false' | 'throws' | 'is missing';

@@ -3,7 +3,7 @@
 import { act } from 'react';
 
 import { cleanupDom, renderDom } from '../../test_dom';
-import { useKeyboardBottomInset, useScreenHeight } from '../keyboard';
+import { useKeyboardBottomInset, useScreenHeight } from '../keyboard.web';
 
 const SCREEN = 800;
 

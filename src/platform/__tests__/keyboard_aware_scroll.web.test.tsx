@@ -4,7 +4,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { cleanupDom, renderDom } from '../../test_dom';
-import { KeyboardAwareScroll } from '../keyboard_aware_scroll';
+import { KeyboardAwareScroll } from '../keyboard_aware_scroll.web';
 
 const SCREEN = 800;
 

@@ -1,5 +1,5 @@
 // The browser's mail hand-over: a mailto: address opened in a new browsing context.
-import { composeEmail, type OutgoingEmail } from '../mail_composer';
+import { composeEmail, type OutgoingEmail } from '../mail_composer.web';
 
 const email: OutgoingEmail = {
   subject: 'Site 12',
