@@ -2,6 +2,20 @@
 // Native modules that have no place in a Node test run are swapped for their own mocks.
 import 'react-native-gesture-handler/jestSetup';
 
+// The stand-in platform module reports React Native 1000.0.0. Libraries that branch on the
+// version take that for one older than 0.82: the side-menu library then reaches for the
+// deprecated InteractionManager (and warns), where a device running ours never does. Report the
+// version that is installed, as the device would.
+{
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion');
+  const modules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const getConstants = modules.PlatformConstants.getConstants;
+  modules.PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { ...version },
+  });
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-keyboard-controller', () =>

@@ -2,11 +2,16 @@
 // while the splash, drawn from the small first chunk, is already on screen.
 export type AppModule = typeof import('../app_root');
 
-/** On a failed fetch (a dropped signal) it tries again a second later, until it has it. */
-export async function loadApp(): Promise<AppModule> {
+const fetchChunk = (): Promise<AppModule> => import('../app_root');
+
+/**
+ * On a failed fetch (a dropped signal) it tries again a second later, until it has it. The
+ * fetch is the bundle's own; a test hands in one whose network it controls.
+ */
+export async function loadApp(fetch: () => Promise<AppModule> = fetchChunk): Promise<AppModule> {
   for (;;) {
     try {
-      return await import('../app_root');
+      return await fetch();
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }

@@ -7,9 +7,12 @@ export const KeyboardRoot = Fragment;
 function readInset(): number {
   const viewport = window.visualViewport;
   if (!viewport) return 0;
-  const covered = window.innerHeight - (viewport.height + viewport.offsetTop);
-  // Pinch-zoom and rounding move the viewport by a pixel or so; a keyboard is far taller.
-  return covered > 50 ? Math.round(covered) : 0;
+  // A pinch-zoom shrinks the visual viewport by its scale and pans it anywhere over the page,
+  // without taking anything off the screen; a keyboard takes its own height off it. Rounding
+  // leaves a pixel or so; a keyboard is far taller.
+  const offScreen = window.innerHeight - viewport.height * (viewport.scale ?? 1);
+  if (offScreen <= 50) return 0;
+  return Math.max(0, Math.round(window.innerHeight - (viewport.height + viewport.offsetTop)));
 }
 
 function subscribe(onChange: () => void): () => void {

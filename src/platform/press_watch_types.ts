@@ -1,7 +1,7 @@
 // What the press watcher feeds: when the press now being completed began.
 import type { ReactNode } from 'react';
 
-interface PressSink {
+export interface PressSink {
   /**
    * A press is being completed (a tap's release, a key's) that began at `at`, at (x, y), by a
    * mouse or not.

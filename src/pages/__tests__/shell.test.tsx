@@ -67,7 +67,9 @@ describe('the side menu', () => {
 describe('the home screen', () => {
   it('resets the highlight to Home after its first frame, on every arrival', async () => {
     const { registry } = renderApp('/support');
-    readProvider(registry, DrawerProvider).selectedIndex = 4;
+    act(() => {
+      readProvider(registry, DrawerProvider).selectedIndex = 4;
+    });
     fireEvent.press(screen.getByTestId('zelvo-back'));
     await flushFrames();
     expect(screen.getByText('ZELVO Support')).toBeTruthy();

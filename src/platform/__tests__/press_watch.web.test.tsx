@@ -1,0 +1,99 @@
+// The browser's press watch: a press is completed by a click or a key's release, and began
+// when the pointer or the key went down; only such presses reach the sink.
+import { act } from 'react';
+
+import { cleanupDom, renderDom } from '../../test_dom';
+import { PressWatch } from '../press_watch.web';
+import type { PressSink } from '../press_watch_types';
+
+// jsdom has no pointer events; a browser's carry the pointer's kind.
+class FakePointerEvent extends MouseEvent {
+  readonly pointerType: string;
+  constructor(type: string, init: MouseEventInit & { pointerType?: string } = {}) {
+    super(type, { bubbles: true, ...init });
+    this.pointerType = init.pointerType ?? 'touch';
+  }
+}
+Object.defineProperty(globalThis, 'PointerEvent', { configurable: true, value: FakePointerEvent });
+
+/** What reached the sink, in order. */
+let log: unknown[][] = [];
+const sink: PressSink = {
+  began: (...args) => log.push(['began', ...args]),
+  ended: () => log.push(['ended']),
+};
+
+function page() {
+  const host = renderDom(
+    <PressWatch presses={sink}>
+      <></>
+    </PressWatch>,
+  );
+  const target = host.firstElementChild!;
+  /** Dispatches `event`, made at `at` ms on the page's clock. */
+  const send = (event: Event, at = 0) => {
+    Object.defineProperty(event, 'timeStamp', { value: at });
+    act(() => {
+      target.dispatchEvent(event);
+    });
+    return event;
+  };
+  const key = (type: 'keydown' | 'keyup', key: string, at = 0, repeat = false) =>
+    send(new KeyboardEvent(type, { key, repeat, bubbles: true }), at);
+  return { send, key };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = [];
+});
+
+afterEach(() => {
+  cleanupDom();
+  jest.useRealTimers();
+});
+
+describe('the press watch in the browser', () => {
+  it.each([
+    ['a finger', 'touch', false],
+    ['a mouse', 'mouse', true],
+  ])('hands over a tap by %s with where and when it went down, then ends it', (_, kind, mouse) => {
+    const { send } = page();
+    send(
+      new FakePointerEvent('pointerdown', { clientX: 40, clientY: 90, pointerType: kind }),
+      1000,
+    );
+    send(new MouseEvent('click', { bubbles: true }), 1120);
+    expect(log).toEqual([['began', 1000, 40, 90, mouse]]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(log).toEqual([['began', 1000, 40, 90, mouse], ['ended']]);
+  });
+
+  it.each(['Enter', ' '])('hands over a press of %p from when the key went down', (name) => {
+    const { key } = page();
+    key('keydown', name, 1000);
+    // A key held down repeats; the press still began when it first went down.
+    key('keydown', name, 1400, true);
+    key('keyup', name, 1500);
+    act(() => jest.runOnlyPendingTimers());
+    expect(log).toEqual([['began', 1000, undefined, undefined, undefined], ['ended']]);
+  });
+
+  it('takes no press from a click nobody made, nor from other keys', () => {
+    const { send, key } = page();
+    send(new MouseEvent('click', { bubbles: true }));
+    key('keydown', 'Tab');
+    key('keyup', 'Tab');
+    act(() => jest.runOnlyPendingTimers());
+    expect(log).toEqual([]);
+  });
+
+  it('hands over each press once', () => {
+    const { send } = page();
+    send(new FakePointerEvent('pointerdown'));
+    send(new MouseEvent('click', { bubbles: true }));
+    send(new MouseEvent('click', { bubbles: true }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(log.map(([what]) => what)).toEqual(['began', 'ended']);
+  });
+});
