@@ -8,10 +8,18 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/platform/mailto';
-import { SPLASH_TEXT, title, watchErrors } from './helpers';
+import {
+  expect,
+  openCalls,
+  recordWindowOpen,
+  SPLASH_TEXT,
+  test,
+  title,
+  watchErrors,
+} from './fixtures';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
 const TELEPHONE = '01632 960 123';
@@ -57,17 +65,6 @@ async function firstVisit(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-async function recordWindowOpen(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const calls: string[] = [];
-    (window as unknown as { openCalls: string[] }).openCalls = calls;
-    window.open = ((address?: string | URL) => {
-      calls.push(String(address));
-      return { closed: false, opener: window, close() {}, focus() {} } as unknown as Window;
-    }) as typeof window.open;
-  });
-}
-
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -109,12 +106,8 @@ test('with no network the app starts, and the whole commissioning sheet is fille
     await page.getByTestId('CommentsTextField').fill('Sent from the loft.');
     await page.getByTestId('zelvo-support-send').click();
 
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { openCalls: string[] }).openCalls))
-      .toHaveLength(1);
-    const [address] = await page.evaluate(
-      () => (window as unknown as { openCalls: string[] }).openCalls,
-    );
+    await expect.poll(() => openCalls(page)).toHaveLength(1);
+    const [{ url: address }] = await openCalls(page);
     const email = decodeMailto(address);
     expect(email.to).toEqual(['support@zelvo.example']);
     expect(email.subject).toBe('ZELVO Commissioning Report');

@@ -1,9 +1,9 @@
 // The fast start in Chromium: the splash comes from the first, small chunk while the rest of
 // the app is still on its way, looks the same before and after the rest has taken over, and
 // still gives way to home three seconds after it first showed.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import { noteSplashAndHome, SPLASH_TEXT, splashDuration, watchErrors } from './helpers';
+import { expect, noteSplashAndHome, SPLASH_TEXT, splashDuration, test } from './fixtures';
 
 const APP_CHUNK = /\/_expo\/static\/js\/web\/app_root-[0-9a-f]+\.js$/;
 
@@ -23,8 +23,8 @@ async function holdAppChunk(page: Page): Promise<{ requested: Promise<void>; rel
 
 test('the splash shows before the rest of the app has arrived, and looks the same after', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await noteSplashAndHome(page);
   const chunk = await holdAppChunk(page);
   const pictures = Promise.all([
