@@ -16,8 +16,8 @@ done
 # The server stops with whatever started it. package.json's start execs this script, so npm's
 # SIGINT and SIGTERM, which it passes to its child, reach it here; but npm dies of SIGHUP (or of
 # SIGKILL) without telling anyone, and a server started with `exec` would outlive it. So this
-# script stays, watches its parent, and takes the server's whole tree (Metro's workers, the
-# debugger download) down when the parent goes or when it is signalled itself.
+# script stays, watches its parent, and takes the server's whole tree (with the debugger
+# download it starts) down when the parent goes or when it is signalled itself.
 parent=$PPID
 
 # The processes under $1, deepest first.
