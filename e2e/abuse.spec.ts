@@ -1,20 +1,23 @@
 // Bad input and rough handling in a real browser: long and unusual texts reach the e-mail whole,
 // rapid taps do exactly what they ask for, long use leaks nothing, and failing platform services
 // leave the screen as it was. None of it may end in a console error or an uncaught exception.
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { type CDPSession, type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/test_mailto';
-import { menuEntry, openHome, openMenu, title, watchErrors } from './helpers';
 import {
+  expect,
   frontTitle,
-  openCalls,
+  menuEntry,
   openCommissionPageTwo,
+  openHome,
+  openMenu,
   openPhaseOne,
   openSupport,
-  recordWindowOpen,
   standInVideoHost,
+  test,
+  title,
   viaMenu,
-} from './screens';
+} from './fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, CHROMIUM_ARGS } = require('../scripts/find_chromium.cjs');
@@ -58,17 +61,17 @@ async function rapidTaps(page: Page, target: ReturnType<Page['locator']>, times:
 test.describe('long and unusual text', () => {
   test('a 20,000-character comment reaches the report whole and stays in its field', async ({
     page,
+    errors,
+    windowOpen,
   }) => {
-    const errors = watchErrors(page);
-    await recordWindowOpen(page);
     await openCommissionPageTwo(page);
     const comments = page.getByTestId('CommentsTextField');
     await comments.fill(LONG);
     await expect(comments).toHaveValue(asStored(LONG));
 
     await page.getByTestId('zelvo-support-send').click();
-    await expect.poll(async () => (await openCalls(page)).length).toBe(1);
-    const [call] = await openCalls(page);
+    await expect.poll(async () => (await windowOpen.calls()).length).toBe(1);
+    const [call] = await windowOpen.calls();
     // Line breaks travel as CRLF, never as a bare character a mail app might drop.
     expect(call.url).not.toMatch(/%0A(?<!%0D%0A)/);
     const mail = decodeMailto(call.url);
@@ -80,9 +83,9 @@ test.describe('long and unusual text', () => {
 
   test('the support subject and a 20,000-character message reach the e-mail whole', async ({
     page,
+    errors,
+    windowOpen,
   }) => {
-    const errors = watchErrors(page);
-    await recordWindowOpen(page);
     await openSupport(page);
     // A one-line field keeps no line breaks (the browser drops them), everything else it keeps.
     const subject = ODD_PIECES.replace(/\r\n/g, '');
@@ -90,8 +93,8 @@ test.describe('long and unusual text', () => {
     await page.getByTestId('MessageTextField').fill(LONG);
 
     await page.getByTestId('zelvo-support-send').click();
-    await expect.poll(async () => (await openCalls(page)).length).toBe(1);
-    const mail = decodeMailto((await openCalls(page))[0].url);
+    await expect.poll(async () => (await windowOpen.calls()).length).toBe(1);
+    const mail = decodeMailto((await windowOpen.calls())[0].url);
     expect(mail.subject).toBe(subject);
     expect(mail.body).toBe(asStored(LONG));
 
@@ -103,21 +106,22 @@ test.describe('long and unusual text', () => {
 
 test.describe('rapid taps', () => {
   for (const taps of [2, 3]) {
-    test(`${taps} quick taps on each send button hand over ${taps} e-mails`, async ({ page }) => {
-      const errors = watchErrors(page);
-      await recordWindowOpen(page);
+    test(`${taps} quick taps on each send button hand over ${taps} e-mails`, async ({
+      page,
+      errors,
+      windowOpen,
+    }) => {
       await openCommissionPageTwo(page);
       await rapidTaps(page, page.getByTestId('zelvo-support-send'), taps);
-      await expect.poll(async () => (await openCalls(page)).length).toBe(taps);
+      await expect.poll(async () => (await windowOpen.calls()).length).toBe(taps);
 
       await viaMenu(page, 'Technical Support', 'Support');
       await rapidTaps(page, page.getByTestId('zelvo-support-send').filter({ visible: true }), taps);
-      await expect.poll(async () => (await openCalls(page)).length).toBe(2 * taps);
+      await expect.poll(async () => (await windowOpen.calls()).length).toBe(2 * taps);
       expect(errors).toEqual([]);
     });
 
-    test(`${taps} quick taps on the page button end on a whole page`, async ({ page }) => {
-      const errors = watchErrors(page);
+    test(`${taps} quick taps on the page button end on a whole page`, async ({ page, errors }) => {
       await openCommissionPageTwo(page);
       await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).click();
       await rapidTaps(page, page.getByRole('button', { name: 'NEXT SCREEN' }), taps);
@@ -136,8 +140,7 @@ test.describe('rapid taps', () => {
       expect(errors).toEqual([]);
     });
 
-    test(`${taps} quick taps on a menu entry change screens once`, async ({ page }) => {
-      const errors = watchErrors(page);
+    test(`${taps} quick taps on a menu entry change screens once`, async ({ page, errors }) => {
       await openHome(page);
       await openMenu(page);
       await rapidTaps(page, menuEntry(page, 'Technical Support'), taps);
@@ -152,8 +155,8 @@ test.describe('rapid taps', () => {
 
     test(`${taps} quick taps on a video card open one player; back lands on the list`, async ({
       page,
+      errors,
     }) => {
-      const errors = watchErrors(page);
       await standInVideoHost(page);
       await openPhaseOne(page);
       await rapidTaps(page, page.getByText('02 The Home Hub', { exact: true }), taps);
@@ -228,9 +231,8 @@ test.describe('long use', () => {
     expect(lastHeap).toBeLessThanOrEqual(firstHeap * 1.2);
   }
 
-  test('100 rounds of opening and closing the player', async ({ page }) => {
+  test('100 rounds of opening and closing the player', async ({ page, errors }) => {
     test.setTimeout(240_000);
-    const errors = watchErrors(page);
     await standInVideoHost(page);
     await openPhaseOne(page);
     await noTransitions(page);
@@ -247,9 +249,8 @@ test.describe('long use', () => {
     expect(errors).toEqual([]);
   });
 
-  test('100 rounds of switching screens through the menu', async ({ page }) => {
+  test('100 rounds of switching screens through the menu', async ({ page, errors }) => {
     test.setTimeout(420_000);
-    const errors = watchErrors(page);
     await openHome(page);
     await noTransitions(page);
     const stops: [string, string][] = [
@@ -280,8 +281,10 @@ test.describe('failing platform services', () => {
       "window.open = () => { throw new DOMException('No application for mailto', 'NotFoundError'); };",
     ],
   ] as const) {
-    test(`sending with ${way}: the screen and its texts stay as they were`, async ({ page }) => {
-      const errors = watchErrors(page);
+    test(`sending with ${way}: the screen and its texts stay as they were`, async ({
+      page,
+      errors,
+    }) => {
       await page.addInitScript(script);
       await openCommissionPageTwo(page);
       await page.getByRole('checkbox', { name: 'Gateway Online' }).click();
@@ -303,8 +306,7 @@ test.describe('failing platform services', () => {
     });
   }
 
-  test('a clipboard that refuses: no confirmation is shown', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('a clipboard that refuses: no confirmation is shown', async ({ page, errors }) => {
     await page.addInitScript(() => {
       const tries = { count: 0 };
       (window as unknown as { clipboardTries: typeof tries }).clipboardTries = tries;

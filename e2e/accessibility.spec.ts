@@ -1,9 +1,8 @@
 // Every screen checked with axe in a real browser, and every control's touch target measured.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { watchErrors } from './helpers';
-import { screenVisits, standInVideoHost } from './screens';
+import { expect, screenVisits, standInVideoHost, test } from './fixtures';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -47,8 +46,8 @@ async function smallTargets(page: Page): Promise<string[]> {
 for (const visit of screenVisits) {
   test(`${visit.name}: no serious or critical axe violation, targets of at least 48 dp`, async ({
     page,
+    errors,
   }) => {
-    const errors = watchErrors(page);
     await standInVideoHost(page);
     await visit.open(page);
 
@@ -74,8 +73,10 @@ for (const visit of screenVisits) {
   });
 }
 
-test('the closed menu is out of reach of the reader and of the keyboard', async ({ page }) => {
-  const errors = watchErrors(page);
+test('the closed menu is out of reach of the reader and of the keyboard', async ({
+  page,
+  errors,
+}) => {
   await screenVisits[1].open(page);
   await expect(page.getByRole('menu')).toHaveCount(0);
   // Tab through the whole screen: focus never lands inside the menu.

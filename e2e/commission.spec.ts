@@ -1,10 +1,9 @@
 // The commissioning sheet in a real browser: filled through its own controls, sent as a
 // mailto: address to a new browsing context, and kept after sending and across visits.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/test_mailto';
-import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
-import { openCalls, recordWindowOpen } from './screens';
+import { expect, menuEntry, openCommission, openMenu, screenshot, test, title } from './fixtures';
 
 const WORKED_EXAMPLE_BODY = [
   'Installer: A. Fitter',
@@ -30,12 +29,6 @@ const WORKED_EXAMPLE_BODY = [
 ]
   .map((line) => `${line}\n`)
   .join('');
-
-async function openCommission(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByText('Create a Commissioning Sheet').click();
-  await expect(title(page, 'Commissioning')).toBeVisible();
-}
 
 async function choose(page: Page, selector: string, choice: string): Promise<void> {
   await page.getByRole('combobox', { name: selector }).click();
@@ -84,8 +77,8 @@ async function fillWorkedExample(page: Page): Promise<void> {
 
 test('a first visit shows page one at its defaults, with the hints inside the fields', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await openCommission(page);
   await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toBeInViewport();
   await expect(page.getByTestId('zelvo-support-send')).toHaveCount(0);
@@ -103,15 +96,15 @@ test('a first visit shows page one at its defaults, with the hints inside the fi
 
 test('the worked example reaches the mail app exactly, and the sheet stays as it was', async ({
   page,
+  errors,
+  windowOpen,
 }) => {
-  const errors = watchErrors(page);
-  await recordWindowOpen(page);
   await openCommission(page);
   await fillWorkedExample(page);
 
   await page.getByTestId('zelvo-support-send').click();
-  await expect.poll(async () => (await openCalls(page)).length).toBe(1);
-  const [call] = await openCalls(page);
+  await expect.poll(async () => (await windowOpen.calls()).length).toBe(1);
+  const [call] = await windowOpen.calls();
   expect(call.target).toBe('_blank');
   expect(call.url).not.toContain('+');
   expect(call.url).toContain('%20');
@@ -131,16 +124,16 @@ test('the worked example reaches the mail app exactly, and the sheet stays as it
 
   // A second press hands over a second, identical address.
   await page.getByTestId('zelvo-support-send').click();
-  await expect.poll(async () => (await openCalls(page)).length).toBe(2);
-  const [, second] = await openCalls(page);
+  await expect.poll(async () => (await windowOpen.calls()).length).toBe(2);
+  const [, second] = await windowOpen.calls();
   expect(second.url).toBe(call.url);
   expect(errors).toEqual([]);
 });
 
 test('the sheet survives leaving by the back button and returning through the menu', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await openCommission(page);
   await fillWorkedExample(page);
 
@@ -165,14 +158,15 @@ test('the sheet survives leaving by the back button and returning through the me
 
 test('a blocked mail app leaves the screen and the sheet untouched, with no error', async ({
   page,
+  errors,
+  windowOpen,
 }) => {
-  const errors = watchErrors(page);
-  await recordWindowOpen(page, true);
+  await windowOpen.block();
   await openCommission(page);
   await page.getByTestId('InstallerTextField').fill('A. Fitter');
   await page.getByRole('button', { name: 'NEXT SCREEN' }).click();
   await page.getByTestId('zelvo-support-send').click();
-  await expect.poll(async () => (await openCalls(page)).length).toBe(1);
+  await expect.poll(async () => (await windowOpen.calls()).length).toBe(1);
   await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
   await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).click();
   await expect(page.getByTestId('InstallerTextField')).toHaveValue('A. Fitter');
@@ -181,8 +175,8 @@ test('a blocked mail app leaves the screen and the sheet untouched, with no erro
 
 test('the button row goes while the on-screen keyboard covers the page, and comes back', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   // Desktop Chromium has no on-screen keyboard; a stand-in visual viewport shrinks as one would.
   await page.addInitScript(() => {
     const viewport = new EventTarget() as EventTarget & { height: number; offsetTop: number };

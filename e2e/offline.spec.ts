@@ -1,17 +1,35 @@
 // The offline web app in Chromium: a first visit installs the service worker; after that the
-// app starts and the commissioning sheet is filled and sent with no network at all, and a new
-// deployment is picked up by the next start. Each journey serves the export from its own
-// server (one origin per journey, since the worker belongs to an origin).
+// app starts and the commissioning sheet is filled and sent with no network at all, a new
+// deployment is picked up by the next start, and one that arrives while a screen is open
+// leaves that screen alone. Each journey serves the export from its own server (one origin per
+// journey, since the worker belongs to an origin).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/test_mailto';
-import { SPLASH_TEXT, title, watchErrors } from './helpers';
+import {
+  expect,
+  openCalls,
+  recordWindowOpen,
+  SPLASH_TEXT,
+  test,
+  title,
+  watchErrors,
+} from './fixtures';
 
 const DIST = resolve(process.env.DIST_DIR ?? 'dist');
 const TELEPHONE = '01632 960 123';
@@ -57,17 +75,6 @@ async function firstVisit(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-async function recordWindowOpen(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const calls: string[] = [];
-    (window as unknown as { openCalls: string[] }).openCalls = calls;
-    window.open = ((address?: string | URL) => {
-      calls.push(String(address));
-      return { closed: false, opener: window, close() {}, focus() {} } as unknown as Window;
-    }) as typeof window.open;
-  });
-}
-
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -109,12 +116,8 @@ test('with no network the app starts, and the whole commissioning sheet is fille
     await page.getByTestId('CommentsTextField').fill('Sent from the loft.');
     await page.getByTestId('zelvo-support-send').click();
 
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { openCalls: string[] }).openCalls))
-      .toHaveLength(1);
-    const [address] = await page.evaluate(
-      () => (window as unknown as { openCalls: string[] }).openCalls,
-    );
+    await expect.poll(() => openCalls(page)).toHaveLength(1);
+    const [{ url: address }] = await openCalls(page);
     const email = decodeMailto(address);
     expect(email.to).toEqual(['support@zelvo.example']);
     expect(email.subject).toBe('ZELVO Commissioning Report');
@@ -190,5 +193,161 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
     }
   } finally {
     rmSync(next, { recursive: true, force: true });
+  }
+});
+
+/**
+ * A copy of the export as the next deployment would leave it: a changed page and, made over it
+ * by the export's own step, a new worker whose precache list differs from the running one's.
+ */
+function nextDeployment(): string {
+  const next = mkdtempSync(join(tmpdir(), 'zelvo-update-'));
+  cpSync(DIST, next, { recursive: true });
+  const index = join(next, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</body>', '<!-- the next deployment --></body>'),
+  );
+  execFileSync('node', ['scripts/web_offline.mjs', next], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return next;
+}
+
+/** Ways a new deployment reaches a browser while the app is open in it. */
+const arrivals: [string, (context: BrowserContext, url: string, page: Page) => Promise<void>][] = [
+  [
+    'the app started in a second tab',
+    async (context, url) => {
+      // Its start asks for the new worker at once, which then takes over every tab of the app.
+      const other = await context.newPage();
+      await other.goto(`${url}/`);
+    },
+  ],
+  [
+    "the browser's own check for a new worker",
+    async (_context, _url, page) => {
+      // Not waited for here: whatever the update does to the page is what the journey watches.
+      await page.evaluate(() => {
+        void navigator.serviceWorker
+          .getRegistration()
+          .then((registration) => registration?.update())
+          .catch(() => {});
+      });
+    },
+  ],
+];
+
+/** Screens with text typed into them, and the fields that hold it. */
+const typedScreens: [string, (page: Page) => Promise<void>, [string, string][]][] = [
+  [
+    'the support screen',
+    async (page) => {
+      await page.getByRole('button', { name: 'Technical Support' }).click();
+      await expect(title(page, 'Support')).toBeVisible();
+    },
+    [
+      ['SubjectTextField', 'Gateway offline'],
+      ['MessageTextField', 'Typed in the loft,\nover two lines'],
+    ],
+  ],
+  [
+    'the commissioning sheet',
+    async (page) => {
+      await page.getByRole('button', { name: 'Create a Commissioning Sheet' }).click();
+      await expect(title(page, 'Commissioning')).toBeVisible();
+    },
+    [
+      ['InstallerTextField', 'A. Fitter'],
+      ['PostcodeTextField', 'XX0 0XX'],
+    ],
+  ],
+];
+
+test.describe('a new deployment while a screen with typed text is open', () => {
+  let next: string;
+
+  test.beforeAll(() => {
+    next = nextDeployment();
+  });
+
+  test.afterAll(() => {
+    rmSync(next, { recursive: true, force: true });
+  });
+
+  for (const [way, arrive] of arrivals) {
+    for (const [screen, openScreen, fields] of typedScreens) {
+      test(`${way}, on ${screen}: the screen is never reloaded and keeps the text`, async ({
+        browser,
+      }) => {
+        const { url, deploy, server } = await startServer(DIST);
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        try {
+          const page = await context.newPage();
+          await firstVisit(page, url);
+          // A start under the installed worker: the kind that starts again on a new deployment
+          // that arrives while its splash shows.
+          await page.goto(`${url}/`);
+          await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
+            timeout: 10_000,
+          });
+          expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+          const errors = watchErrors(page);
+          await openScreen(page);
+          for (const [field, text] of fields) {
+            await page.getByTestId(field).click();
+            await page.keyboard.type(text);
+          }
+          const address = page.url();
+          // Marks this document, and counts the worker hand-overs it sees and its navigations.
+          await page.evaluate(() => {
+            const state = window as unknown as { handOvers: number; sameDocument: boolean };
+            state.sameDocument = true;
+            state.handOvers = 0;
+            navigator.serviceWorker.addEventListener('controllerchange', () => {
+              state.handOvers += 1;
+            });
+          });
+          let navigations = 0;
+          page.on('framenavigated', (frame) => {
+            if (frame === page.mainFrame()) navigations += 1;
+          });
+
+          deploy(next);
+          await arrive(context, url, page);
+          // The new worker has taken this tab over (a reload on the way fails the journey here).
+          const handOvers = () =>
+            page
+              .evaluate(() => (window as unknown as { handOvers?: number }).handOvers)
+              .catch(() => undefined);
+          await expect
+            .poll(async () => (navigations > 0 ? 'reloaded' : await handOvers()), {
+              timeout: 15_000,
+            })
+            .toBe(1);
+          // Given time to do anything it might, the screen is still the one the text was typed in.
+          await page.waitForTimeout(1500);
+          expect(navigations).toBe(0);
+          expect(
+            await page.evaluate(
+              () => (window as unknown as { sameDocument?: boolean }).sameDocument,
+            ),
+          ).toBe(true);
+          expect(page.url()).toBe(address);
+          for (const [field, text] of fields) {
+            await expect(page.getByTestId(field)).toHaveValue(text);
+          }
+          // It goes on taking what is typed.
+          const [lastField, lastText] = fields[fields.length - 1];
+          await page.getByTestId(lastField).press('End');
+          await page.keyboard.type(' more');
+          await expect(page.getByTestId(lastField)).toHaveValue(`${lastText} more`);
+          expect(errors).toEqual([]);
+        } finally {
+          await context.close();
+          server.close();
+        }
+      });
+    }
   }
 });

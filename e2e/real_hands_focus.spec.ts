@@ -1,10 +1,9 @@
 // Journeys as an installer's hands make them: thumb taps with real gaps, typing straight after a
 // tap, a hardware keyboard's Tab/Enter/Space/Escape, and text pasted from a broken source.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/test_mailto';
-import { openHome, tap, watchErrors } from './helpers';
-import { openCalls, recordWindowOpen, standInVideoHost } from './screens';
+import { expect, openHome, standInVideoHost, tap, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -41,8 +40,8 @@ async function openSheetByTouch(page: Page): Promise<void> {
 test.describe('the commissioning sheet keeps focus where the hands put it', () => {
   test('typing right after a tap on Postcode, as the sheet opens, lands in Postcode', async ({
     page,
+    errors,
   }) => {
-    const errors = watchErrors(page);
     await openSheetByTouch(page);
     const postcode = page.getByTestId('PostcodeTextField');
     await tap(page, postcode);
@@ -55,8 +54,8 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
 
   test('a field tapped just after a choice keeps the text, and the drop-down opens again at once', async ({
     page,
+    errors,
   }) => {
-    const errors = watchErrors(page);
     await openSheetByTouch(page);
     const scheme = page.getByRole('combobox', { name: 'Scheme' });
     await tap(page, scheme);
@@ -90,8 +89,8 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
 
   test('with the keyboard, focus stays on the page button and comes back to a drop-down only from its menu', async ({
     page,
+    errors,
   }) => {
-    const errors = watchErrors(page);
     await openSheetByTouch(page);
     await tabTo(page, (el) => el.text === 'NEXT SCREEN');
     await page.keyboard.press('Enter');
@@ -137,8 +136,8 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
 
 test('Space ticks a focused check box once, without scrolling; Enter and a tap still do', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await openSheetByTouch(page);
   await tap(page, page.getByRole('button', { name: 'NEXT SCREEN' }));
   const box = page.getByRole('checkbox', { name: 'Gateway Online', exact: true });
@@ -257,8 +256,8 @@ async function expectNoRing(page: Page, kind: string): Promise<void> {
 
 test('every kind of control shows a clear ring when Tab reaches it, and none after a tap', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await standInVideoHost(page);
   await openHome(page);
   await tabTo(page, (el) => el.label === 'Open navigation menu');
@@ -334,9 +333,7 @@ async function pasteUnits(page: Page, units: number[]): Promise<void> {
 }
 
 test.describe('text pasted with a lone surrogate still reaches the mail app', () => {
-  test('the support request, once per tap on Send', async ({ page }) => {
-    const errors = watchErrors(page);
-    await recordWindowOpen(page);
+  test('the support request, once per tap on Send', async ({ page, errors, windowOpen }) => {
     await openHome(page);
     await tap(page, page.getByLabel('Open navigation menu'));
     await expect(page.getByRole('menu')).toBeInViewport();
@@ -352,11 +349,11 @@ test.describe('text pasted with a lone surrogate still reaches the mail app', ()
     await pasteUnits(page, [0x41, 0xdc00, 0x42]);
 
     await tap(page, page.getByTestId('zelvo-support-send'));
-    await expect.poll(async () => (await openCalls(page)).length).toBe(1);
+    await expect.poll(async () => (await windowOpen.calls()).length).toBe(1);
     await page.waitForTimeout(250);
     await tap(page, page.getByTestId('zelvo-support-send'));
-    await expect.poll(async () => (await openCalls(page)).length).toBe(2);
-    const [first, second] = await openCalls(page);
+    await expect.poll(async () => (await windowOpen.calls()).length).toBe(2);
+    const [first, second] = await windowOpen.calls();
     expect(second.url).toBe(first.url);
     const mail = decodeMailto(first.url);
     expect(mail.subject).toBe('Gateway \uFFFD offline');
@@ -366,9 +363,7 @@ test.describe('text pasted with a lone surrogate still reaches the mail app', ()
     expect(errors).toEqual([]);
   });
 
-  test('the commissioning report', async ({ page }) => {
-    const errors = watchErrors(page);
-    await recordWindowOpen(page);
+  test('the commissioning report', async ({ page, errors, windowOpen }) => {
     await openSheetByTouch(page);
     await tap(page, page.getByTestId('InstallerTextField'));
     await page.keyboard.type('A. Fitter ');
@@ -377,8 +372,8 @@ test.describe('text pasted with a lone surrogate still reaches the mail app', ()
     await tap(page, page.getByTestId('CommentsTextField'));
     await pasteUnits(page, [0xdfff, 0x21]);
     await tap(page, page.getByTestId('zelvo-support-send'));
-    await expect.poll(async () => (await openCalls(page)).length).toBe(1);
-    const body = decodeMailto((await openCalls(page))[0].url).body;
+    await expect.poll(async () => (await windowOpen.calls()).length).toBe(1);
+    const body = decodeMailto((await windowOpen.calls())[0].url).body;
     expect(body.startsWith('Installer: A. Fitter \uFFFD\n')).toBe(true);
     expect(body.endsWith('Comments: \uFFFD!\n')).toBe(true);
     expect(errors).toEqual([]);

@@ -1,9 +1,18 @@
 // Moving between screens as real hands do: a thumb's quick second tap, the keyboard's Escape,
 // and the browser's back and forward, on a touch screen.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { doubleTap, menuEntry, openMenu, tap, title, watchErrors } from './helpers';
-import { frontTitle, standInVideoHost } from './screens';
+import {
+  doubleTap,
+  expect,
+  frontTitle,
+  menuEntry,
+  openMenu,
+  standInVideoHost,
+  tap,
+  test,
+  title,
+} from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -58,8 +67,8 @@ test.describe('a quick second tap does not fall through to the next screen', () 
   for (const gap of GAPS) {
     test(`double tap on the home entry "ZELVO 1 Installation Support" (${gap} ms): the list, no video`, async ({
       page,
+      errors,
     }) => {
-      const errors = watchErrors(page);
       await standInVideoHost(page);
       await openHomeAfterBlank(page);
       await doubleTap(page, homeEntry(page, 'ZELVO 1 Installation Support'), gap);
@@ -74,8 +83,8 @@ test.describe('a quick second tap does not fall through to the next screen', () 
 
     test(`double tap on the player's round back button (${gap} ms): the list, not home`, async ({
       page,
+      errors,
     }) => {
-      const errors = watchErrors(page);
       await openPlayerByTouch(page);
       await doubleTap(page, backButton(page), gap);
       await page.waitForTimeout(400);
@@ -88,8 +97,8 @@ test.describe('a quick second tap does not fall through to the next screen', () 
 
     test(`double tap on the title bar's back arrow (${gap} ms): the list, its menu shut`, async ({
       page,
+      errors,
     }) => {
-      const errors = watchErrors(page);
       await openPlayerByTouch(page);
       await doubleTap(page, barBack(page), gap);
       await page.waitForTimeout(400);
@@ -103,8 +112,8 @@ test.describe('a quick second tap does not fall through to the next screen', () 
 
   test('a double tap on a menu entry changes screens once, the entry highlighted after', async ({
     page,
+    errors,
   }) => {
-    const errors = watchErrors(page);
     await openHomeAfterBlank(page);
     await tap(page, menuButton(page));
     await expect(menu(page)).toBeInViewport();
@@ -156,8 +165,7 @@ test.describe('Escape closes the side menu and gives the focus back to the menu 
   ];
 
   for (const [way, openIt] of ways) {
-    test(way, async ({ page }) => {
-      const errors = watchErrors(page);
+    test(way, async ({ page, errors }) => {
       await openHomeAfterBlank(page);
       await openIt(page);
       await page.keyboard.press('Escape');
@@ -176,8 +184,7 @@ test.describe('Escape closes the side menu and gives the focus back to the menu 
 });
 
 test.describe("the browser's back with the side menu open", () => {
-  test('closes the menu and stays; the next back leaves the app', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('closes the menu and stays; the next back leaves the app', async ({ page, errors }) => {
     await openHomeAfterBlank(page);
     await tap(page, menuButton(page));
     await expect(menu(page)).toBeInViewport();
@@ -195,8 +202,7 @@ test.describe("the browser's back with the side menu open", () => {
     expect(errors).toEqual([]);
   });
 
-  test('on a screen opened from the menu, then on the next screen', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('on a screen opened from the menu, then on the next screen', async ({ page, errors }) => {
     await openHomeAfterBlank(page);
     await tap(page, menuButton(page));
     await look(page);
@@ -233,8 +239,8 @@ test.describe("the browser's back with the side menu open", () => {
 
   test('after an entry was chosen in it, back on the new screen leaves the app', async ({
     page,
+    errors,
   }) => {
-    const errors = watchErrors(page);
     await openHomeAfterBlank(page);
     await tap(page, menuButton(page));
     await look(page);
@@ -276,8 +282,7 @@ test.describe("the browser's forward after the player was left", () => {
 
   for (const [way, leave] of leaveWays) {
     for (const [road, goThere, heading, url] of roads) {
-      test(`left by ${way}, then ${road}: forward stays there`, async ({ page }) => {
-        const errors = watchErrors(page);
+      test(`left by ${way}, then ${road}: forward stays there`, async ({ page, errors }) => {
         await openPlayerByTouch(page);
         await leave(page);
         await expectPhaseOneList(page);
@@ -310,8 +315,7 @@ test.describe("the browser's forward after the player was left", () => {
     }
   }
 
-  test("the browser's back from the player still returns to the list", async ({ page }) => {
-    const errors = watchErrors(page);
+  test("the browser's back from the player still returns to the list", async ({ page, errors }) => {
     await openPlayerByTouch(page);
     await page.goBack();
     await expectPhaseOneList(page);

@@ -1,9 +1,8 @@
 // Every screen at the four sizes an installer's devices come in: a screenshot of each under
 // screenshots/, and checks that nothing is cut off, spills out or lies under the button row.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { screenshot, watchErrors } from './helpers';
-import { screenVisits, standInVideoHost } from './screens';
+import { expect, screenshot, screenVisits, standInVideoHost, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone-portrait', width: 412, height: 915 },
@@ -109,8 +108,7 @@ for (const size of SIZES) {
     test.use({ viewport: { width: size.width, height: size.height } });
 
     for (const visit of screenVisits) {
-      test(`${visit.name}: nothing cut off or overlapping`, async ({ page }) => {
-        const errors = watchErrors(page);
+      test(`${visit.name}: nothing cut off or overlapping`, async ({ page, errors }) => {
         await standInVideoHost(page);
         await visit.open(page);
         await screenshot(page, `${size.name}-${visit.name}`);

@@ -1,8 +1,9 @@
 // The shell: splash, home, the side menu and every road between the screens.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   closeMenu,
+  expect,
   menuEntry,
   noteSplashAndHome,
   openHome,
@@ -10,9 +11,9 @@ import {
   screenshot,
   SPLASH_TEXT,
   splashDuration,
+  test,
   title,
-  watchErrors,
-} from './helpers';
+} from './fixtures';
 
 const entries = [
   { text: 'Home', route: '/home', title: 'ZELVO Support' },
@@ -40,8 +41,7 @@ async function highlighted(page: Page): Promise<string[]> {
   return texts.map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
 }
 
-test('the splash shows for three seconds, then the home screen', async ({ page }) => {
-  const errors = watchErrors(page);
+test('the splash shows for three seconds, then the home screen', async ({ page, errors }) => {
   await noteSplashAndHome(page);
   await page.goto('/');
   await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
@@ -85,8 +85,8 @@ test('the menu opens from its button and from an edge swipe, with Home highlight
 for (const entry of entries) {
   test(`the menu entry "${entry.text}" leads to ${entry.route}, highlighted there`, async ({
     page,
+    errors,
   }) => {
-    const errors = watchErrors(page);
     await openHome(page);
     await openMenu(page);
     await menuEntry(page, entry.text).click();

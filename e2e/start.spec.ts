@@ -1,9 +1,10 @@
 // The fast start in Chromium: the splash comes from the first, small chunk while the rest of
 // the app is still on its way, looks the same before and after the rest has taken over, and
-// still gives way to home three seconds after it first showed.
-import { expect, test, type Page, type Route } from '@playwright/test';
+// still gives way to home three seconds after it first showed, also when the rest is late or
+// its first fetches are lost.
+import { type Page, type Route } from '@playwright/test';
 
-import { noteSplashAndHome, SPLASH_TEXT, splashDuration, watchErrors } from './helpers';
+import { expect, noteSplashAndHome, SPLASH_TEXT, splashDuration, test } from './fixtures';
 
 const APP_CHUNK = /\/_expo\/static\/js\/web\/app_root-[0-9a-f]+\.js$/;
 
@@ -23,8 +24,8 @@ async function holdAppChunk(page: Page): Promise<{ requested: Promise<void>; rel
 
 test('the splash shows before the rest of the app has arrived, and looks the same after', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await noteSplashAndHome(page);
   const chunk = await holdAppChunk(page);
   const pictures = Promise.all([
@@ -55,6 +56,49 @@ test('the splash shows before the rest of the app has arrived, and looks the sam
   expect(splash).toBeLessThan(3600);
   expect(errors).toEqual([]);
 });
+
+/** Lost fetches of the app's chunk, and where they are lost: the page's own, or any at all. */
+const losses: [string, number, 'page' | 'context'][] = [
+  ['the first fetch of the app lost', 1, 'page'],
+  // The offline worker, installing behind the first start, fetches the chunk for its cache too.
+  ["the first two fetches lost, the offline worker's among them", 2, 'context'],
+];
+
+for (const [what, failures, scope] of losses) {
+  test(`with ${what}, the start still ends on home three seconds after the splash`, async ({
+    page,
+    errors,
+  }) => {
+    await noteSplashAndHome(page);
+    // What the page asked for, also what the worker answered in the end.
+    let asked = 0;
+    page.on('request', (request) => {
+      if (APP_CHUNK.test(request.url())) asked += 1;
+    });
+    let tries = 0;
+    // As on a signal that drops: the first tries never arrive, the next one does.
+    await (scope === 'page' ? page : page.context()).route(APP_CHUNK, (route: Route) => {
+      tries += 1;
+      return tries <= failures ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
+    await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+    // Every loss planned came about, and the page asked again after the first.
+    expect(tries).toBeGreaterThanOrEqual(failures);
+    expect(asked).toBeGreaterThanOrEqual(2);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText(SPLASH_TEXT)).toHaveCount(0);
+    const splash = await splashDuration(page);
+    expect(splash).toBeGreaterThanOrEqual(2950);
+    expect(splash).toBeLessThan(3600);
+    // The home screen works: its entries lead on.
+    await page.getByRole('button', { name: 'Technical Support' }).click();
+    await expect(page.getByTestId('SubjectTextField')).toBeVisible();
+    // The browser reports a lost fetch itself; nothing else may go wrong.
+    expect(errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+}
 
 test.describe('on a phone of pixel ratio 3', () => {
   test.use({ deviceScaleFactor: 3 });

@@ -1,37 +1,25 @@
 // The support screen in a real browser: the request sent as a mailto: address, the telephone
 // number copied to the clipboard with its confirmation, and the keyboard toolbar.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/test_mailto';
-import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
+import {
+  expect,
+  menuEntry,
+  openMenu,
+  openSupport as openSupportVia,
+  screenshot,
+  test,
+  title,
+} from './fixtures';
 
 const TELEPHONE = '01632 960 123';
 const COPIED = 'Telephone number copied to clipboard.';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-/** Stands in for window.open: records each address and hands back a window-like object. */
-async function recordWindowOpen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: string[] = [];
-    (window as unknown as { openCalls: string[] }).openCalls = calls;
-    window.open = ((url?: string | URL) => {
-      calls.push(String(url));
-      return { closed: false, opener: window, close() {}, focus() {} } as unknown as Window;
-    }) as typeof window.open;
-  });
-}
-
-function openCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { openCalls: string[] }).openCalls);
-}
-
-async function openSupport(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByTestId('HomeList').getByText('Technical Support').click();
-  await expect(title(page, 'Support')).toBeVisible();
-  await expect(page.getByTestId('SubjectTextField')).toBeVisible();
-}
+/** This journey comes in through home's list of entries. */
+const openSupport = (page: Page) => openSupportVia(page, 'home');
 
 /** data-testid of the element that has the keyboard focus, if any. */
 function focusedField(page: Page): Promise<string | null> {
@@ -43,16 +31,18 @@ const previous = (page: Page) => toolbar(page).getByRole('button', { name: 'Prev
 const next = (page: Page) => toolbar(page).getByRole('button', { name: 'Next' });
 const done = (page: Page) => toolbar(page).getByRole('button', { name: 'Done' });
 
-test('a support request reaches the mail app as typed, and the texts stay', async ({ page }) => {
-  const errors = watchErrors(page);
-  await recordWindowOpen(page);
+test('a support request reaches the mail app as typed, and the texts stay', async ({
+  page,
+  errors,
+  windowOpen,
+}) => {
   await openSupport(page);
   await page.getByTestId('SubjectTextField').fill('Gateway offline & 100% dark?');
   await page.getByTestId('MessageTextField').fill('Line one: a+b\nLine two');
   await screenshot(page, 'support-filled');
   await page.getByTestId('zelvo-support-send').click();
-  await expect.poll(() => openCalls(page)).toHaveLength(1);
-  const [address] = await openCalls(page);
+  await expect.poll(() => windowOpen.calls()).toHaveLength(1);
+  const [{ url: address }] = await windowOpen.calls();
   expect(address).not.toContain('+');
   expect(decodeMailto(address)).toEqual({
     to: ['support@zelvo.example'],
@@ -76,8 +66,7 @@ test('a support request reaches the mail app as typed, and the texts stay', asyn
   expect(errors).toEqual([]);
 });
 
-test('the telephone button copies the number alone and confirms it', async ({ page }) => {
-  const errors = watchErrors(page);
+test('the telephone button copies the number alone and confirms it', async ({ page, errors }) => {
   await openSupport(page);
   await page.evaluate(() => navigator.clipboard.writeText('something else'));
   const button = page.getByRole('button', { name: `Tel: ${TELEPHONE}` });
@@ -113,9 +102,12 @@ test('the telephone button copies the number alone and confirms it', async ({ pa
   expect(errors).toEqual([]);
 });
 
-test('the keyboard toolbar moves between the fields and closes with Done', async ({ page }) => {
-  const errors = watchErrors(page);
-  await recordWindowOpen(page);
+test('the keyboard toolbar moves between the fields and closes with Done', async ({
+  page,
+  errors,
+  // Installed for the send below, which must reach no real mail app; its calls are not checked.
+  windowOpen: _windowOpen,
+}) => {
   await openSupport(page);
   await expect(toolbar(page)).toHaveCount(0);
 
@@ -208,8 +200,8 @@ async function emulateOnScreenKeyboard(page: Page, height: number): Promise<void
 
 test('over an on-screen keyboard the toolbar rides on it and the field ends 12 px above it', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await emulateOnScreenKeyboard(page, 320);
   await openSupport(page);
   const message = page.getByTestId('MessageTextField');
@@ -256,8 +248,8 @@ test('over an on-screen keyboard the toolbar rides on it and the field ends 12 p
 
 test('the Message box starts its label and its text on its first line, as the Subject field does', async ({
   page,
+  errors,
 }) => {
-  const errors = watchErrors(page);
   await openSupport(page);
   /** How far below the top of its text area a field draws its label while it is empty. */
   const labelDrop = (testId: string, label: string) =>

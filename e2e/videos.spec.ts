@@ -1,8 +1,17 @@
 // The installation videos: the two phase lists and the player over the phase 1 list, against a
 // stand-in video host that this journey serves itself.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { menuEntry, openHome, openMenu, screenshot, title, watchErrors } from './helpers';
+import {
+  expect,
+  openMenu,
+  openPhaseOne as openPhaseOneList,
+  openPhaseTwo,
+  screenshot,
+  test,
+  title,
+  VIDEO_HOST as HOST,
+} from './fixtures';
 import { startVideoHost, VIDEO_HOST_PORT, type VideoHost } from './video_host';
 
 // Every test shares the stand-in host's fixed port.
@@ -12,7 +21,6 @@ test.describe.configure({ mode: 'serial' });
 // another site: the browser's autoplay and frame rules then treat the player as they would.
 test.use({ baseURL: `http://localhost:${process.env.E2E_PORT ?? 4779}` });
 
-const HOST = `http://127.0.0.1:${VIDEO_HOST_PORT}`;
 const PHASE_ONE_TITLES = [
   '01 Introduction',
   '02 The Home Hub',
@@ -49,15 +57,9 @@ async function highlighted(page: Page): Promise<string[]> {
   return texts.map((text) => text.split('\n').pop()!.trim());
 }
 
-async function openList(page: Page, entry: string, heading: string): Promise<void> {
-  await openHome(page);
-  await openMenu(page);
-  await menuEntry(page, entry).click();
-  await expect(title(page, heading)).toBeVisible();
-}
-
+/** The phase 1 list, every card on it. */
 async function openPhaseOne(page: Page): Promise<void> {
-  await openList(page, 'ZELVO 1 Installation Support', 'ZELVO Phase 1');
+  await openPhaseOneList(page);
   await expect(visibleCards(page)).toHaveText(PHASE_ONE_TITLES);
 }
 
@@ -91,8 +93,10 @@ const backWays: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-test('card 4 opens the player with its texts and the host page in a frame', async ({ page }) => {
-  const errors = watchErrors(page);
+test('card 4 opens the player with its texts and the host page in a frame', async ({
+  page,
+  errors,
+}) => {
   await openPhaseOne(page);
   await screenshot(page, 'phone-videos-phase-one');
 
@@ -138,8 +142,7 @@ test('card 4 opens the player with its texts and the host page in a frame', asyn
 });
 
 for (const [way, goBack] of backWays) {
-  test(`${way} returns from the player to the same list`, async ({ page }) => {
-    const errors = watchErrors(page);
+  test(`${way} returns from the player to the same list`, async ({ page, errors }) => {
     await openPhaseOne(page);
     await openVideo(page, '04 CO₂ Sensor', '642663423');
 
@@ -157,8 +160,10 @@ for (const [way, goBack] of backWays) {
   });
 }
 
-test('a second video gets a fresh frame and nothing of the first remains', async ({ page }) => {
-  const errors = watchErrors(page);
+test('a second video gets a fresh frame and nothing of the first remains', async ({
+  page,
+  errors,
+}) => {
   await openPhaseOne(page);
   const first = await openVideo(page, '04 CO₂ Sensor', '642663423');
   await first.getByRole('button', { name: 'Play' }).click();
@@ -177,8 +182,7 @@ test('a second video gets a fresh frame and nothing of the first remains', async
   expect(errors).toEqual([]);
 });
 
-test('a page in the player cannot take the app away', async ({ page }) => {
-  const errors = watchErrors(page);
+test('a page in the player cannot take the app away', async ({ page, errors }) => {
   await openPhaseOne(page);
   const inside = await openVideo(page, '02 The Home Hub', '642662931');
   await inside.getByRole('button', { name: 'Leave' }).click();
@@ -213,9 +217,8 @@ test.describe('on a short screen', () => {
   });
 });
 
-test('the phase 2 list shows Coming Soon, which opens nothing', async ({ page }) => {
-  const errors = watchErrors(page);
-  await openList(page, 'ZELVO 2 Installation Support', 'ZELVO Phase 2');
+test('the phase 2 list shows Coming Soon, which opens nothing', async ({ page, errors }) => {
+  await openPhaseTwo(page);
   await expect(visibleCards(page)).toHaveText(['Coming Soon']);
   await screenshot(page, 'phone-videos-phase-two');
   const url = page.url();

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint, the jest suites and the browser journeys.
+# Every check the project has: types, lint, the native project check, the jest suites and the
+# browser journeys. Arguments go to the journeys' Playwright run (npm test -- --workers=2).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_setup.sh --browser --native
@@ -15,4 +16,4 @@ bash scripts/check_native.sh > /dev/null
 echo "== jest"
 npx jest --ci
 echo "== browser journeys"
-bash scripts/e2e.sh
+bash scripts/e2e.sh "$@"
