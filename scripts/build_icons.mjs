@@ -1,10 +1,10 @@
 // Draws the few icon glyphs the app uses out of the two Material icon fonts that come with
 // @expo/vector-icons, read with opentype.js, and writes them in the two forms the app needs:
-// SVG path data for the browser (src/common/icon_glyphs.ts) and one small font for the phones
+// SVG path data for the browser (src/components/icon_glyphs.ts) and one small font for the phones
 // (assets/fonts/app_icons.otf, with its code points in src/components/icon_font_glyphs.ts).
 // Neither build then ships the full fonts (1.6 MB together) or their glyph maps.
 // Run: node scripts/build_icons.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 // The package's ES module build (its main entry is the CommonJS one).
 import { Font, Glyph, parse, Path } from 'opentype.js/dist/opentype.mjs';
@@ -12,7 +12,7 @@ import { format, resolveConfig } from 'prettier';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const WEB_OUT = join(ROOT, 'src/common/icon_glyphs.ts');
+const WEB_OUT = join(ROOT, 'src/components/icon_glyphs.ts');
 const NATIVE_OUT = join(ROOT, 'src/components/icon_font_glyphs.ts');
 const FONT_OUT = join(ROOT, 'assets/fonts/app_icons.otf');
 const FONT_FAMILY = 'app-icons';
@@ -77,6 +77,12 @@ function outline(font, glyph) {
   return path;
 }
 
+/** A font file's bytes on their own (a small file's Buffer is a view into a shared pool). */
+function readFont(file) {
+  const bytes = readFileSync(file);
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+}
+
 /** The path with every coordinate multiplied by `factor`. */
 function scaled(path, factor) {
   const out = new Path();
@@ -115,7 +121,7 @@ const web = {};
 const codes = {};
 for (const [setName, { font: fontName, names }] of Object.entries(SETS)) {
   const file = join(VENDOR, `Fonts/${fontName}.ttf`);
-  const font = parse(readFileSync(file).buffer);
+  const font = parse(readFont(file));
   if (font.unitsPerEm !== EM) throw new Error(`${fontName} has a ${font.unitsPerEm}-unit em`);
   const glyphMap = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${fontName}.json`), 'utf8'));
   web[setName] = {};
@@ -149,7 +155,21 @@ const iconFont = new Font({
   descender: 0,
   glyphs,
 });
-writeFileSync(FONT_OUT, new Uint8Array(iconFont.toArrayBuffer()));
+/** What a font draws: its em, line and glyphs (not the time it was written, which it records). */
+const drawing = (font) =>
+  JSON.stringify([
+    font.unitsPerEm,
+    font.ascender,
+    font.descender,
+    Array.from({ length: font.glyphs.length }, (_, i) => {
+      const { name, unicode, advanceWidth, path } = font.glyphs.get(i);
+      return [name, unicode, advanceWidth, path.commands];
+    }),
+  ]);
+const bytes = new Uint8Array(iconFont.toArrayBuffer());
+// An unchanged font keeps its file, so running the script again changes nothing.
+const current = existsSync(FONT_OUT) ? parse(readFont(FONT_OUT)) : null;
+if (!current || drawing(current) !== drawing(parse(bytes.buffer))) writeFileSync(FONT_OUT, bytes);
 
 /** `export const name: Record<string, type> = { ... }`, each value written by `literal`. */
 const table = (name, type, entries, literal) =>

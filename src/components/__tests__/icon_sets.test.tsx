@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CheckBoxRow } from '../../common/check_box_row';
+import { CheckBoxRow } from '../check_box_row';
 import { flushFrames, renderApp } from '../../test_utils';
 import { communityCodes, ICON_FONT_FAMILY, materialCodes } from '../icon_font_glyphs';
 

@@ -1,5 +1,5 @@
 // The icon Paper draws for an icon name: a Material Icons glyph from the app's own small font.
-import { MaterialIcon } from '../components/icon_sets';
+import { MaterialIcon } from './icon_sets';
 
 export interface AppIconProps {
   name: string;
