@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import * as app from '../app_root';
 import { AppRoot, createRegistry } from '../app_root';
 import * as lazyApp from '../boot/lazy_app';
-import { ICON_FONT_FAMILY, materialCodes } from '../components/icon_font_glyphs';
+import { ICON_FONT_FAMILY, materialCodes } from '../platform/icon_font_glyphs';
 import { ZELVOInstallApp } from '../main';
 import { SplashPage, SPLASH_TEXT } from '../pages/splash_page';
 

@@ -1,8 +1,11 @@
-// The font the native screens draw their icons with. In the browser the icons are inline SVG
+// The font the native screens draw their icons with: a few kilobytes holding only the glyphs
+// the app draws (built by scripts/build_icons.mjs). In the browser the icons are inline SVG
 // outlines and no font is loaded.
 import * as Font from 'expo-font';
 
-import { ICON_FONT } from '../components/icon_sets';
+import { ICON_FONT_FAMILY } from './icon_font_glyphs';
+
+export const ICON_FONT_FILE = require('../../assets/fonts/app_icons.otf');
 
 /**
  * An icon drawn before its font has loaded is blank until the font arrives, so the font is
@@ -10,5 +13,5 @@ import { ICON_FONT } from '../components/icon_sets';
  * it themselves, later, as they otherwise would.
  */
 export function loadIconFonts(): Promise<void> {
-  return Font.loadAsync(ICON_FONT).catch(() => {});
+  return Font.loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
 }

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { communityCodes, materialCodes } from '../icon_font_glyphs';
+import { communityCodes, materialCodes } from '../../platform/icon_font_glyphs';
 import { communityGlyphs, materialGlyphs } from '../icon_glyphs';
 
 // opentype.js ships no types; this is the little of it the test reads.

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { CheckBoxRow } from '../check_box_row';
 import { flushFrames, renderApp } from '../../test_utils';
-import { communityCodes, ICON_FONT_FAMILY, materialCodes } from '../icon_font_glyphs';
+import { communityCodes, ICON_FONT_FAMILY, materialCodes } from '../../platform/icon_font_glyphs';
 
 const nameOf = new Map(
   [...Object.entries(materialCodes), ...Object.entries(communityCodes)].map(([name, code]) => [
