@@ -30,9 +30,10 @@ function sources(dir: string): string[] {
 
 // icon="send", source="arrow-drop-down", icon: 'build' (the menu entries' table).
 const ICON_NAME = /\b(?:icon|source)(?:=|:\s*)["']([a-z][a-z-]*)["']/g;
+const SOURCES = sources(join(__dirname, '../..'));
 const used = [
   ...new Set(
-    sources(join(__dirname, '../..')).flatMap((file) =>
+    SOURCES.flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(ICON_NAME)].map((match) => match[1]),
     ),
   ),
@@ -52,6 +53,12 @@ describe.each([
   it("cover the glyphs of Paper's check box", () => {
     expect(CHECK_BOX.filter((name) => community[name] === undefined)).toEqual([]);
   });
+});
+
+it('no screen draws from a full icon set, whose font and glyph map would ship with it', () => {
+  // Only the set maker is read: '@expo/vector-icons/MaterialIcons' and the like are whole fonts.
+  const FULL_SET = /from '@expo\/vector-icons(?!\/createIconSet')[^']*'/;
+  expect(SOURCES.filter((file) => FULL_SET.test(readFileSync(file, 'utf8')))).toEqual([]);
 });
 
 describe("the phone's icon font file", () => {
