@@ -153,6 +153,9 @@ const iconFont = new Font({
   // The line is one em high, as in the source fonts, so an icon fills the box it is given.
   ascender: EM * FONT_SCALE,
   descender: 0,
+  // The same box in the metrics some systems clip a line to (left alone they would follow the
+  // outlines' own extent, which no glyph here quite fills).
+  tables: { os2: { usWinAscent: EM * FONT_SCALE, usWinDescent: 0 } },
   glyphs,
 });
 /** What a font draws: its em, line and glyphs (not the time it was written, which it records). */
@@ -161,6 +164,8 @@ const drawing = (font) =>
     font.unitsPerEm,
     font.ascender,
     font.descender,
+    font.tables.os2.usWinAscent,
+    font.tables.os2.usWinDescent,
     Array.from({ length: font.glyphs.length }, (_, i) => {
       const { name, unicode, advanceWidth, path } = font.glyphs.get(i);
       return [name, unicode, advanceWidth, path.commands];
