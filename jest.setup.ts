@@ -33,3 +33,8 @@ jest.mock('react-native-webview', () => {
   };
   return { __esModule: true, WebView, default: WebView };
 });
+// Paper's check box loads the Material Community icon set by itself; the app's bundler hands it
+// the app's own small set instead (metro.config.js), and so does the test run.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  require('./src/components/paper_community_icons'),
+);

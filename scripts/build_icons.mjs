@@ -1,12 +1,29 @@
-// Turns the few icon glyphs the app draws into SVG path data, read from the very fonts the
-// native build uses, so the web build ships a handful of outlines instead of two icon fonts
-// and their glyph maps. Run: node scripts/build_icons.mjs  (writes src/components/icon_glyphs.ts)
-import { readFileSync, writeFileSync } from 'node:fs';
+// Draws the few icon glyphs the app uses out of the two Material icon fonts that come with
+// @expo/vector-icons, read with opentype.js, and writes them in the two forms the app needs:
+// SVG path data for the browser (src/components/icon_glyphs.ts) and one small font for the phones
+// (assets/fonts/app_icons.otf, with its code points in src/platform/icon_font_glyphs.ts).
+// Neither build then ships the full fonts (1.6 MB together) or their glyph maps.
+// Run: node scripts/build_icons.mjs
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+// The package's ES module build (its main entry is the CommonJS one).
+import { Font, Glyph, parse, Path } from 'opentype.js/dist/opentype.mjs';
 import { format, resolveConfig } from 'prettier';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+const WEB_OUT = join(ROOT, 'src/components/icon_glyphs.ts');
+const NATIVE_OUT = join(ROOT, 'src/platform/icon_font_glyphs.ts');
+const FONT_OUT = join(ROOT, 'assets/fonts/app_icons.otf');
+const FONT_FAMILY = 'app-icons';
+// Both source fonts have a 512-unit em; every glyph of ours sits in the box from y = 0 to 512.
+const EM = 512;
+// Our font's em is four times finer: the outlines' quadratic curves turn into cubic ones there
+// (the compact font format has no others), and its coordinates are whole numbers, so the points
+// halfway between two control points (at half units) keep their place exactly.
+const FONT_SCALE = 4;
+// The first code point of the Private Use Area: our font's glyphs are numbered from here.
+const FIRST_CODE = 0xe000;
 
 // The glyphs drawn by our screens (Material Icons) and by Paper's check box (Community set).
 const SETS = {
@@ -31,205 +48,163 @@ const SETS = {
   },
 };
 
+/**
+ * The glyph's outline in font units, moved up so that the top of the source font's em box (its
+ * ascender) is at y = 512: the Community font draws between 448 and -64, the other between 512
+ * and 0. Steps that go nowhere (a line to where the pen already is) are left out.
+ */
+function outline(font, glyph) {
+  const lift = EM - font.tables.hhea.ascender;
+  const path = new Path();
+  let start = null;
+  let pen = null;
+  for (const command of glyph.path.commands) {
+    const step = { ...command };
+    for (const key of ['y', 'y1', 'y2']) if (key in step) step[key] += lift;
+    if (step.type === 'M') start = pen = step;
+    else if (step.type === 'Z') pen = start;
+    else if (step.type === 'L' && step.x === pen.x && step.y === pen.y) continue;
+    else pen = step;
+    path.commands.push(step);
+  }
+  // A closing line back to the start is the close itself.
+  path.commands = path.commands.filter((step, i, all) => {
+    const next = all[i + 1];
+    if (step.type !== 'L' || next?.type !== 'Z') return true;
+    const first = all.slice(0, i).findLast((s) => s.type === 'M');
+    return !(first && first.x === step.x && first.y === step.y);
+  });
+  return path;
+}
+
+/** A font file's bytes on their own (a small file's Buffer is a view into a shared pool). */
 function readFont(file) {
-  const buf = readFileSync(file);
-  const tables = {};
-  for (let i = 0; i < buf.readUInt16BE(4); i++) {
-    const o = 12 + i * 16;
-    tables[buf.toString('latin1', o, o + 4)] = buf.readUInt32BE(o + 8);
-  }
-  const unitsPerEm = buf.readUInt16BE(tables.head + 18);
-  const longLoca = buf.readInt16BE(tables.head + 50) === 1;
-  const ascender = buf.readInt16BE(tables.hhea + 4);
-  return { buf, tables, unitsPerEm, longLoca, ascender, glyphIndex: cmap(buf, tables.cmap) };
+  const bytes = readFileSync(file);
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
 }
 
-/** Code point to glyph index, from the format 12 or format 4 Unicode subtable. */
-function cmap(buf, at) {
-  const subtables = [];
-  for (let i = 0; i < buf.readUInt16BE(at + 2); i++) {
-    const o = at + 4 + i * 8;
-    subtables.push(at + buf.readUInt32BE(o + 4));
-  }
-  const map = new Map();
-  for (const s of subtables) {
-    const format = buf.readUInt16BE(s);
-    if (format === 12) {
-      const groups = buf.readUInt32BE(s + 12);
-      for (let g = 0; g < groups; g++) {
-        const o = s + 16 + g * 12;
-        const [start, end, glyph] = [
-          buf.readUInt32BE(o),
-          buf.readUInt32BE(o + 4),
-          buf.readUInt32BE(o + 8),
-        ];
-        for (let c = start; c <= end; c++) map.set(c, glyph + c - start);
-      }
-    } else if (format === 4) {
-      const segs = buf.readUInt16BE(s + 6) / 2;
-      const ends = s + 14;
-      const starts = ends + segs * 2 + 2;
-      const deltas = starts + segs * 2;
-      const offsets = deltas + segs * 2;
-      for (let i = 0; i < segs; i++) {
-        const end = buf.readUInt16BE(ends + i * 2);
-        const start = buf.readUInt16BE(starts + i * 2);
-        const delta = buf.readInt16BE(deltas + i * 2);
-        const rangeOffset = buf.readUInt16BE(offsets + i * 2);
-        for (let c = start; c <= end && c !== 0xffff; c++) {
-          if (map.has(c)) continue;
-          let glyph;
-          if (rangeOffset === 0) glyph = (c + delta) & 0xffff;
-          else {
-            const g = buf.readUInt16BE(offsets + i * 2 + rangeOffset + (c - start) * 2);
-            glyph = g === 0 ? 0 : (g + delta) & 0xffff;
-          }
-          map.set(c, glyph);
-        }
-      }
-    }
-  }
-  return map;
-}
-
-/** The glyph's contours as lists of points (x, y, onCurve), composites flattened. */
-function contours(font, glyph) {
-  const { buf, tables, longLoca } = font;
-  const loca = (i) =>
-    longLoca ? buf.readUInt32BE(tables.loca + i * 4) : buf.readUInt16BE(tables.loca + i * 2) * 2;
-  const start = tables.glyf + loca(glyph);
-  if (loca(glyph + 1) === loca(glyph)) return [];
-  const count = buf.readInt16BE(start);
-  if (count < 0) {
-    const out = [];
-    let o = start + 10;
-    for (;;) {
-      const flags = buf.readUInt16BE(o);
-      const index = buf.readUInt16BE(o + 2);
-      o += 4;
-      let dx, dy;
-      if (flags & 1) {
-        dx = buf.readInt16BE(o);
-        dy = buf.readInt16BE(o + 2);
-        o += 4;
-      } else {
-        dx = buf.readInt8(o);
-        dy = buf.readInt8(o + 1);
-        o += 2;
-      }
-      let [a, b, c, d] = [1, 0, 0, 1];
-      const f2dot14 = (at) => buf.readInt16BE(at) / 16384;
-      if (flags & 8) {
-        a = d = f2dot14(o);
-        o += 2;
-      } else if (flags & 0x40) {
-        a = f2dot14(o);
-        d = f2dot14(o + 2);
-        o += 4;
-      } else if (flags & 0x80) {
-        [a, b, c, d] = [f2dot14(o), f2dot14(o + 2), f2dot14(o + 4), f2dot14(o + 6)];
-        o += 8;
-      }
-      for (const contour of contours(font, index)) {
-        out.push(contour.map(([x, y, on]) => [a * x + c * y + dx, b * x + d * y + dy, on]));
-      }
-      if (!(flags & 0x20)) break;
-    }
-    return out;
-  }
-  const endPts = [];
-  for (let i = 0; i < count; i++) endPts.push(buf.readUInt16BE(start + 10 + i * 2));
-  const points = endPts.length ? endPts[endPts.length - 1] + 1 : 0;
-  let o = start + 10 + count * 2;
-  o += 2 + buf.readUInt16BE(o);
-  const flags = [];
-  while (flags.length < points) {
-    const flag = buf.readUInt8(o++);
-    flags.push(flag);
-    if (flag & 8) {
-      let repeat = buf.readUInt8(o++);
-      while (repeat-- > 0) flags.push(flag);
-    }
-  }
-  const coords = (shortBit, sameBit) => {
-    const values = [];
-    let v = 0;
-    for (const flag of flags) {
-      if (flag & shortBit) {
-        const d = buf.readUInt8(o++);
-        v += flag & sameBit ? d : -d;
-      } else if (!(flag & sameBit)) {
-        v += buf.readInt16BE(o);
-        o += 2;
-      }
-      values.push(v);
-    }
-    return values;
-  };
-  const xs = coords(2, 16);
-  const ys = coords(4, 32);
-  const out = [];
-  let first = 0;
-  for (const end of endPts) {
-    const contour = [];
-    for (let i = first; i <= end; i++) contour.push([xs[i], ys[i], (flags[i] & 1) === 1]);
-    out.push(contour);
-    first = end + 1;
-  }
+/** The path with every coordinate multiplied by `factor`. */
+function scaled(path, factor) {
+  const out = new Path();
+  out.commands = path.commands.map((command) => {
+    const step = { ...command };
+    for (const key of ['x', 'y', 'x1', 'y1', 'x2', 'y2']) if (key in step) step[key] *= factor;
+    return step;
+  });
   return out;
 }
 
-/** SVG path data in a box of one em, y pointing down, the em's top at the ascender. */
-function pathData(font, glyph) {
-  const scale = 24 / font.unitsPerEm;
+/** SVG path data in a 24 x 24 box, y pointing down. */
+function pathData(path) {
+  const scale = 24 / EM;
   const fmt = (n) => String(Math.round(n * 1000) / 1000);
-  const pt = ([x, y]) => `${fmt(x * scale)} ${fmt((font.ascender - y) * scale)}`;
-  let d = '';
-  for (const contour of contours(font, glyph)) {
-    if (!contour.length) continue;
-    // Start on an on-curve point; between two off-curve points lies an implied one.
-    let startIndex = contour.findIndex((p) => p[2]);
-    let points = contour;
-    if (startIndex < 0) {
-      const [a, b] = [contour[0], contour[1] ?? contour[0]];
-      points = [[(a[0] + b[0]) / 2, (a[1] + b[1]) / 2, true], ...contour.slice(1), contour[0]];
-      startIndex = 0;
-    }
-    const ring = [...points.slice(startIndex), ...points.slice(0, startIndex)];
-    d += `M${pt(ring[0])}`;
-    let control = null;
-    for (let i = 1; i <= ring.length; i++) {
-      const p = ring[i % ring.length];
-      if (p[2]) {
-        d += control ? `Q${pt(control)} ${pt(p)}` : `L${pt(p)}`;
-        control = null;
-      } else if (control) {
-        const mid = [(control[0] + p[0]) / 2, (control[1] + p[1]) / 2];
-        d += `Q${pt(control)} ${pt(mid)}`;
-        control = p;
-      } else {
-        control = p;
+  const pt = (x, y) => `${fmt(x * scale)} ${fmt((EM - y) * scale)}`;
+  return path.commands
+    .map((c) => {
+      switch (c.type) {
+        case 'M':
+        case 'L':
+          return c.type + pt(c.x, c.y);
+        case 'Q':
+          return `Q${pt(c.x1, c.y1)} ${pt(c.x, c.y)}`;
+        case 'C':
+          return `C${pt(c.x1, c.y1)} ${pt(c.x2, c.y2)} ${pt(c.x, c.y)}`;
+        default:
+          return 'Z';
       }
-    }
-    d += 'Z';
-  }
-  return d;
+    })
+    .join('');
 }
 
-let out =
-  '// Generated by scripts/build_icons.mjs from the Material icon fonts; do not edit.\n' +
-  '// Each glyph is SVG path data in a 24 x 24 box, the size the fonts draw their em at.\n';
+const glyphs = [new Glyph({ name: '.notdef', advanceWidth: EM * FONT_SCALE, path: new Path() })];
+const web = {};
+const codes = {};
 for (const [setName, { font: fontName, names }] of Object.entries(SETS)) {
-  const font = readFont(join(VENDOR, `Fonts/${fontName}.ttf`));
+  const file = join(VENDOR, `Fonts/${fontName}.ttf`);
+  const font = parse(readFont(file));
+  if (font.unitsPerEm !== EM) throw new Error(`${fontName} has a ${font.unitsPerEm}-unit em`);
   const glyphMap = JSON.parse(readFileSync(join(VENDOR, `glyphmaps/${fontName}.json`), 'utf8'));
-  out += `\nexport const ${setName}Glyphs: Record<string, string> = {\n`;
+  web[setName] = {};
+  codes[setName] = {};
   for (const name of names) {
     const code = glyphMap[name];
     if (code === undefined) throw new Error(`${fontName} has no glyph "${name}"`);
-    out += `  '${name}':\n    '${pathData(font, font.glyphIndex.get(code))}',\n`;
+    const source = font.charToGlyph(String.fromCodePoint(code));
+    if (!source.path.commands.length) throw new Error(`${fontName} draws nothing for "${name}"`);
+    const path = outline(font, source);
+    const unicode = FIRST_CODE + glyphs.length - 1;
+    glyphs.push(
+      new Glyph({
+        name,
+        unicode,
+        advanceWidth: source.advanceWidth * FONT_SCALE,
+        path: scaled(path, FONT_SCALE),
+      }),
+    );
+    web[setName][name] = pathData(path);
+    codes[setName][name] = unicode;
   }
-  out += '};\n';
 }
-const target = join(ROOT, 'src/components/icon_glyphs.ts');
-const style = await resolveConfig(target);
-writeFileSync(target, await format(out, { ...style, filepath: target }));
+
+const iconFont = new Font({
+  familyName: FONT_FAMILY,
+  styleName: 'Regular',
+  unitsPerEm: EM * FONT_SCALE,
+  // The line is one em high, as in the source fonts, so an icon fills the box it is given.
+  ascender: EM * FONT_SCALE,
+  descender: 0,
+  // The same box in the metrics some systems clip a line to (left alone they would follow the
+  // outlines' own extent, which no glyph here quite fills).
+  tables: { os2: { usWinAscent: EM * FONT_SCALE, usWinDescent: 0 } },
+  glyphs,
+});
+/** What a font draws: its em, line and glyphs (not the time it was written, which it records). */
+const drawing = (font) =>
+  JSON.stringify([
+    font.unitsPerEm,
+    font.ascender,
+    font.descender,
+    font.tables.os2.usWinAscent,
+    font.tables.os2.usWinDescent,
+    Array.from({ length: font.glyphs.length }, (_, i) => {
+      const { name, unicode, advanceWidth, path } = font.glyphs.get(i);
+      return [name, unicode, advanceWidth, path.commands];
+    }),
+  ]);
+const bytes = new Uint8Array(iconFont.toArrayBuffer());
+// An unchanged font keeps its file, so running the script again changes nothing.
+const current = existsSync(FONT_OUT) ? parse(readFont(FONT_OUT)) : null;
+if (!current || drawing(current) !== drawing(parse(bytes.buffer))) writeFileSync(FONT_OUT, bytes);
+
+/** `export const name: Record<string, type> = { ... }`, each value written by `literal`. */
+const table = (name, type, entries, literal) =>
+  `\nexport const ${name}: Record<string, ${type}> = {\n` +
+  Object.entries(entries)
+    .map(([key, value]) => `  '${key}': ${literal(value)},\n`)
+    .join('') +
+  '};\n';
+
+async function writeSource(target, text) {
+  const style = await resolveConfig(target);
+  writeFileSync(target, await format(text, { ...style, filepath: target }));
+}
+
+await writeSource(
+  WEB_OUT,
+  '// Generated by scripts/build_icons.mjs from the Material icon fonts; do not edit.\n' +
+    '// Each glyph is SVG path data in a 24 x 24 box, the size the fonts draw their em at.\n' +
+    Object.entries(web)
+      .map(([set, entries]) => table(`${set}Glyphs`, 'string', entries, (d) => `'${d}'`))
+      .join(''),
+);
+await writeSource(
+  NATIVE_OUT,
+  '// Generated by scripts/build_icons.mjs; do not edit. Where each icon sits in\n' +
+    '// assets/fonts/app_icons.otf, the one font of the glyphs the app draws.\n' +
+    `\nexport const ICON_FONT_FAMILY = '${FONT_FAMILY}';\n` +
+    Object.entries(codes)
+      .map(([set, entries]) =>
+        table(`${set}Codes`, 'number', entries, (c) => `0x${c.toString(16)}`),
+      )
+      .join(''),
+);

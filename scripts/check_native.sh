@@ -17,6 +17,8 @@ cp app.json eas.json package.json index.ts "$work/"
 [ -f metro.config.js ] && cp metro.config.js "$work/"
 [ -f tsconfig.json ] && cp tsconfig.json "$work/"
 cp -R assets src plugins "$work/"
+# Babel's Paper import map, which the bundle (exported below) is built with.
+mkdir -p "$work/scripts" && cp scripts/paper_imports.cjs "$work/scripts/"
 ln -s "$root/node_modules" "$work/node_modules"
 
 cd "$work"
@@ -145,4 +147,23 @@ expect "$storyboard" 'what the launch screen draws' "count(//view[@key='view']//
 expect "$storyboard" 'the launch screen background' \
   "concat(//view[@key='view']/color[@key='backgroundColor']/@red, //view[@key='view']/color[@key='backgroundColor']/@green, //view[@key='view']/color[@key='backgroundColor']/@blue, //view[@key='view']/color[@key='backgroundColor']/@alpha)" \
   1111
+# What the phones download: the exported bundles carry only the app's own small icon font, and
+# neither the full Material fonts nor their glyph maps (which Paper's check box would pull in
+# unless Metro hands it our set). The exports name each asset by the MD5 of its content.
+icon_font="$(md5sum "$root/assets/fonts/app_icons.otf" | cut -d ' ' -f 1)"
+for platform in android ios; do
+  echo "== export $platform"
+  npx expo export --platform "$platform" --output-dir "$work/export-$platform" > /dev/null
+  fonts="$(node -e '
+    const meta = require(process.argv[1]).fileMetadata[process.argv[2]];
+    for (const a of meta.assets) if (/^(ttf|otf)$/.test(a.ext)) console.log(a.path.split("/").pop());
+  ' "$work/export-$platform/metadata.json" "$platform")"
+  [ "$fonts" = "$icon_font" ] ||
+    missing "$platform export: fonts are '${fonts//$'\n'/, }', expected only app_icons.otf ($icon_font)"
+  # Names that only the full glyph maps hold.
+  for name in ab-testing 3d-rotation; do
+    ! grep -qa -- "$name" "$work/export-$platform"/_expo/static/js/"$platform"/*.hbc ||
+      missing "$platform export: the bundle carries a full icon glyph map ('$name')"
+  done
+done
 exit "$fail"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import * as app from '../app_root';
 import { AppRoot, createRegistry } from '../app_root';
 import * as lazyApp from '../boot/lazy_app';
+import { ICON_FONT_FAMILY, materialCodes } from '../platform/icon_font_glyphs';
 import { ZELVOInstallApp } from '../main';
 import { SplashPage, SPLASH_TEXT } from '../pages/splash_page';
 
@@ -105,13 +105,13 @@ describe('the icon fonts on a device', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** The glyphs drawn in the Material Icons font; a blank icon draws none. */
+  /** The glyphs drawn in the app's icon font; a blank icon draws none. */
   function materialGlyphs(): string[] {
     return screen.UNSAFE_root.findAll(
       (node) =>
         typeof node.type === 'string' &&
         (StyleSheet.flatten(node.props.style) as { fontFamily?: string } | undefined)
-          ?.fontFamily === MaterialIcons.getFontFamily(),
+          ?.fontFamily === ICON_FONT_FAMILY,
     ).map((node) => [node.props.children].flat().filter(Boolean).join(''));
   }
 
@@ -121,16 +121,13 @@ describe('the icon fonts on a device', () => {
     render(<ZELVOInstallApp />);
     await advance(100);
     expect(loadFonts).toHaveBeenCalledTimes(1);
-    expect(Object.keys(loadFonts.mock.calls[0][0] as object).sort()).toEqual([
-      'material',
-      'material-community',
-    ]);
+    expect(Object.keys(loadFonts.mock.calls[0][0] as object)).toEqual([ICON_FONT_FAMILY]);
     await advance(2899);
     expect(screen.queryByText(HOME_ENTRY)).toBeNull();
     await advance(1);
     // The frame that first shows home: a blank icon would load its font only now.
     expect(screen.getByText(HOME_ENTRY)).toBeTruthy();
-    expect(materialGlyphs()).toContain(String.fromCodePoint(Number(MaterialIcons.glyphMap.menu)));
+    expect(materialGlyphs()).toContain(String.fromCodePoint(materialCodes.menu));
   });
 
   it.each([

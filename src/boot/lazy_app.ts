@@ -7,9 +7,9 @@ import { loadIconFonts } from '../platform/icon_fonts';
 export type AppModule = typeof app;
 
 /**
- * Ready once the icon fonts have loaded, behind the splash, so the first screen after it draws
- * its icons from its first frame. Fonts that take longer than the splash itself lasts do not
- * hold it up: the icons then come in as their fonts do.
+ * Ready once the icon font (a few kilobytes) has loaded, behind the splash, so the first screen
+ * after it draws its icons from its first frame. A font that takes longer than the splash itself
+ * lasts does not hold it up: the icons then come in as the font does.
  */
 export async function loadApp(): Promise<AppModule> {
   let limit: ReturnType<typeof setTimeout> | undefined;

@@ -1,6 +1,5 @@
-// The icon Paper draws for an icon name: a Material Icons glyph from the bundled font.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+// The icon Paper draws for an icon name: a Material Icons glyph from the app's own small font.
+import { MaterialIcon } from './icon_sets';
 
 export interface AppIconProps {
   name: string;
@@ -9,11 +8,5 @@ export interface AppIconProps {
 }
 
 export function AppIcon({ name, color, size }: AppIconProps) {
-  return (
-    <MaterialIcons
-      name={name as ComponentProps<typeof MaterialIcons>['name']}
-      color={color}
-      size={size}
-    />
-  );
+  return <MaterialIcon name={name} color={color} size={size} />;
 }

@@ -1,17 +1,17 @@
-// The icon fonts the native screens draw their icons with. In the browser the icons are inline
-// SVG outlines and no font is loaded.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The font the native screens draw their icons with: a few kilobytes holding only the glyphs
+// the app draws (built by scripts/build_icons.mjs). In the browser the icons are inline SVG
+// outlines and no font is loaded.
 import * as Font from 'expo-font';
 
-/** The app's own icons, and the set the toolkit's check boxes ask for by themselves. */
-const ICON_FONTS = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
+import { ICON_FONT_FAMILY } from './icon_font_glyphs';
+
+export const ICON_FONT_FILE = require('../../assets/fonts/app_icons.otf');
 
 /**
- * An icon drawn before its font has loaded is blank until the font arrives, so the fonts are
- * loaded up front. Resolves once they are in; a font that fails to load leaves its icons to
- * load it themselves, later, as they otherwise would.
+ * An icon drawn before its font has loaded is blank until the font arrives, so the font is
+ * loaded up front. Resolves once it is in; a font that fails to load leaves the icons to load
+ * it themselves, later, as they otherwise would.
  */
 export function loadIconFonts(): Promise<void> {
-  return Font.loadAsync(ICON_FONTS).catch(() => {});
+  return Font.loadAsync({ [ICON_FONT_FAMILY]: ICON_FONT_FILE }).catch(() => {});
 }
