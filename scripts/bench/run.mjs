@@ -1,6 +1,7 @@
 // Benchmark of the web build: bytes shipped and time to first paint, ours next to a
 // one-View Expo app exported with the same toolchain. Prints one line per figure.
-// Run: npm run bench  (BENCH_LOADS=10 by default)
+// Run: npm run bench  (BENCH_LOADS=10 by default); then Lighthouse on the same build
+// (scripts/bench/lighthouse.mjs; on its own: npm run bench:lighthouse).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../find_chromium.mjs';
 import { serveDist } from '../serve_dist.mjs';
+import { lighthouseSection } from './lighthouse.mjs';
 
 const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -182,6 +184,7 @@ try {
   console.log(
     `${'home entries tappable, median'.padEnd(44)} ours ${ms(ours.readyMedian).padStart(12)}`,
   );
+  await lighthouseSection(oursDir);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
