@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const communityIcons = path.join(__dirname, 'src/common/paper_community_icons.web.tsx');
+const communityIcons = path.join(__dirname, 'src/components/paper_community_icons.web.tsx');
 // Paper tries each of these names in turn; Expo maps the last onto its own package.
 const webStandIns = {
   '@react-native-vector-icons/material-design-icons': communityIcons,

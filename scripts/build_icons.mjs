@@ -1,6 +1,6 @@
 // Turns the few icon glyphs the app draws into SVG path data, read from the very fonts the
 // native build uses, so the web build ships a handful of outlines instead of two icon fonts
-// and their glyph maps. Run: node scripts/build_icons.mjs  (writes src/common/icon_glyphs.ts)
+// and their glyph maps. Run: node scripts/build_icons.mjs  (writes src/components/icon_glyphs.ts)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { format, resolveConfig } from 'prettier';
@@ -230,6 +230,6 @@ for (const [setName, { font: fontName, names }] of Object.entries(SETS)) {
   }
   out += '};\n';
 }
-const target = join(ROOT, 'src/common/icon_glyphs.ts');
+const target = join(ROOT, 'src/components/icon_glyphs.ts');
 const style = await resolveConfig(target);
 writeFileSync(target, await format(out, { ...style, filepath: target }));

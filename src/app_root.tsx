@@ -9,8 +9,8 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppIcon } from './common/app_icon';
-import { ProviderRegistry, RegistryScope, register } from './common/registry';
+import { AppIcon } from './components/app_icon';
+import { ProviderRegistry, RegistryScope, register } from './state/registry';
 import {
   MenuHistoryContext,
   PressClock,
@@ -23,9 +23,9 @@ import {
   useSettleWaitOnLeave,
   type RouteName,
   type RouteParamList,
-} from './common/routes';
-import { SplashShownAt } from './common/splash_clock';
-import { appThemeDark } from './common/theme';
+} from './navigation/routes';
+import { SplashShownAt } from './boot/splash_clock';
+import { appThemeDark } from './theme/theme';
 import { CommissionPage } from './pages/commission_page';
 import { HomePage } from './pages/home_page';
 import { SplashPage } from './pages/splash_page';
@@ -37,12 +37,12 @@ import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
-import { CommissionProvider } from './providers/commission_provider';
-import { DrawerProvider } from './providers/drawer_provider';
-import { SupportProvider } from './providers/support_provider';
-import { VideoProvider } from './providers/video_provider';
-import { ZelvoPhaseOneProvider } from './providers/zelvo_phase_one_provider';
-import { ZelvoPhaseTwoProvider } from './providers/zelvo_phase_two_provider';
+import { CommissionProvider } from './state/commission_provider';
+import { DrawerProvider } from './state/drawer_provider';
+import { SupportProvider } from './state/support_provider';
+import { VideoProvider } from './state/video_provider';
+import { ZelvoPhaseOneProvider } from './state/zelvo_phase_one_provider';
+import { ZelvoPhaseTwoProvider } from './state/zelvo_phase_two_provider';
 
 export const APP_TITLE = 'ZELVO Install';
 

@@ -6,9 +6,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { installFocusRing } from './common/focus_ring';
-import { loadApp, type AppModule } from './common/lazy_app';
-import { SplashView } from './common/splash_view';
+import { installFocusRing } from './platform/focus_ring';
+import { loadApp, type AppModule } from './boot/lazy_app';
+import { SplashView } from './components/splash_view';
 import { registerServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
 

@@ -1,8 +1,8 @@
 // Renders the real app tree (registry, theme, safe area, navigation) for screen tests.
 import { act, render } from '@testing-library/react-native';
 
-import type { ProviderRegistry } from './common/registry';
-import type { RouteName } from './common/routes';
+import type { ProviderRegistry } from './state/registry';
+import type { RouteName } from './navigation/routes';
 import { AppRoot, createRegistry } from './app_root';
 
 export function renderApp(initialRoute: RouteName, registry: ProviderRegistry = createRegistry()) {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import * as app from '../app_root';
 import { AppRoot, createRegistry } from '../app_root';
-import * as lazyApp from '../common/lazy_app';
+import * as lazyApp from '../boot/lazy_app';
 import { ZELVOInstallApp } from '../main';
 import { SplashPage, SPLASH_TEXT } from '../pages/splash_page';
 

@@ -3,18 +3,18 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { CheckBoxRow } from '../common/check_box_row';
-import { DropDownField } from '../common/drop_down_field';
-import { traceFailure } from '../common/dev_trace';
-import { LabelledTextField } from '../common/labelled_text_field';
-import { readProvider, useProvider, useRegistry } from '../common/registry';
-import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../common/screen_frame';
-import type { TextEntry } from '../common/text_entry';
-import { Palette } from '../common/theme';
+import { CheckBoxRow } from '../components/check_box_row';
+import { DropDownField } from '../components/drop_down_field';
+import { traceFailure } from '../platform/dev_trace';
+import { LabelledTextField } from '../components/labelled_text_field';
+import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../components/screen_frame';
+import type { TextEntry } from '../state/text_entry';
+import { Palette } from '../theme/theme';
 import { exampleInstallerEmail } from '../config';
 import { useKeyboardBottomInset } from '../platform/keyboard';
 import { KeyboardAwareScroll } from '../platform/keyboard_aware_scroll';
-import { CommissionProvider, KIT_TYPES, SCHEMES } from '../providers/commission_provider';
+import { CommissionProvider, KIT_TYPES, SCHEMES } from '../state/commission_provider';
 
 export const COMMISSION_TITLE = 'Commissioning';
 export const SEND_TAG = 'zelvo-support-send';

@@ -3,11 +3,11 @@ import { Fragment } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
-import { useAfterFirstFrame } from '../common/after_first_frame';
-import { readProvider, useProvider, useRegistry } from '../common/registry';
-import { useScreenContext } from '../common/routes';
-import { ScreenFrame } from '../common/screen_frame';
-import { DrawerProvider } from '../providers/drawer_provider';
+import { useAfterFirstFrame } from '../components/after_first_frame';
+import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { useScreenContext } from '../navigation/routes';
+import { ScreenFrame } from '../components/screen_frame';
+import { DrawerProvider } from '../state/drawer_provider';
 import {
   commissionEntry,
   phaseOneEntry,
@@ -15,7 +15,7 @@ import {
   selectEntry,
   supportEntry,
   type MenuEntry,
-} from './drawer_widget';
+} from '../components/drawer_widget';
 
 export const HOME_TITLE = 'ZELVO Support';
 

@@ -1,11 +1,11 @@
 // The first screen of every run: products, logo and name for three seconds, then home.
 import { useContext, useEffect } from 'react';
 
-import { Routes, useScreenContext } from '../common/routes';
-import { SplashShownAt } from '../common/splash_clock';
-import { SplashView } from '../common/splash_view';
+import { Routes, useScreenContext } from '../navigation/routes';
+import { SplashShownAt } from '../boot/splash_clock';
+import { SplashView } from '../components/splash_view';
 
-export { SPLASH_TEXT } from '../common/splash_view';
+export { SPLASH_TEXT } from '../components/splash_view';
 export const SPLASH_DURATION_MS = 3000;
 
 export function SplashPage() {

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import { traceFailure } from '../common/dev_trace';
-import { useProvider } from '../common/registry';
-import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../common/screen_frame';
-import { useSnackBarArea } from '../common/snack_bar';
-import type { TextEntry } from '../common/text_entry';
-import { Palette, appThemeDark } from '../common/theme';
+import { traceFailure } from '../platform/dev_trace';
+import { useProvider } from '../state/registry';
+import { BUTTON_ROW_CLEARANCE, FrameFab, ScreenFrame } from '../components/screen_frame';
+import { useSnackBarArea } from '../components/snack_bar';
+import type { TextEntry } from '../state/text_entry';
+import { Palette, appThemeDark } from '../theme/theme';
 import { supportTelephone } from '../config';
 import { copyText } from '../platform/clipboard';
 import { useScreenHeight } from '../platform/keyboard';
@@ -18,7 +18,7 @@ import {
   type FocusableField,
   type KeyboardActionsConfig,
 } from '../platform/keyboard_toolbar';
-import { SupportProvider } from '../providers/support_provider';
+import { SupportProvider } from '../state/support_provider';
 
 export const SUPPORT_TITLE = 'Support';
 export const SEND_TAG = 'zelvo-support-send';

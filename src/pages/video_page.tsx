@@ -2,11 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useProvider } from '../common/registry';
-import { BUTTON_ROW_CLEARANCE, ScreenFrame } from '../common/screen_frame';
-import { appThemeDark } from '../common/theme';
+import { useProvider } from '../state/registry';
+import { BUTTON_ROW_CLEARANCE, ScreenFrame } from '../components/screen_frame';
+import { appThemeDark } from '../theme/theme';
 import { EmbeddedWebView } from '../platform/embedded_web_view';
-import { VideoProvider } from '../providers/video_provider';
+import { VideoProvider } from '../state/video_provider';
 import { PHASE_ONE_TITLE } from './zelvo_phase_one_page';
 
 /** Heights of the title, description and player bands. */

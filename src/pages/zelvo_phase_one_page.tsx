@@ -1,13 +1,13 @@
 // The phase 1 video list: eight cards, each opening the player over this screen.
 import { StyleSheet, View } from 'react-native';
 
-import { useAfterFirstFrame } from '../common/after_first_frame';
-import { readProvider, useProvider, useRegistry } from '../common/registry';
-import { useScreenContext } from '../common/routes';
-import { ScreenFrame } from '../common/screen_frame';
+import { useAfterFirstFrame } from '../components/after_first_frame';
+import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { useScreenContext } from '../navigation/routes';
+import { ScreenFrame } from '../components/screen_frame';
 import type { VideoModel } from '../models/video_model';
-import { ZelvoPhaseOneProvider } from '../providers/zelvo_phase_one_provider';
-import { VideoCardList } from './video_card_list';
+import { ZelvoPhaseOneProvider } from '../state/zelvo_phase_one_provider';
+import { VideoCardList } from '../components/video_card_list';
 
 export const PHASE_ONE_TITLE = 'ZELVO Phase 1\nInstallation Support';
 

@@ -1,11 +1,11 @@
 // The phase 2 video list: one placeholder card, which does nothing when tapped.
 import { StyleSheet, View } from 'react-native';
 
-import { useAfterFirstFrame } from '../common/after_first_frame';
-import { readProvider, useProvider, useRegistry } from '../common/registry';
-import { ScreenFrame } from '../common/screen_frame';
-import { ZelvoPhaseTwoProvider } from '../providers/zelvo_phase_two_provider';
-import { VideoCardList } from './video_card_list';
+import { useAfterFirstFrame } from '../components/after_first_frame';
+import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { ScreenFrame } from '../components/screen_frame';
+import { ZelvoPhaseTwoProvider } from '../state/zelvo_phase_two_provider';
+import { VideoCardList } from '../components/video_card_list';
 
 export const PHASE_TWO_TITLE = 'ZELVO Phase 2\nInstallation Support';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { readProvider } from '../../common/registry';
+import { readProvider } from '../../state/registry';
 import { composeEmail } from '../../platform/mail_composer';
-import { CommissionProvider } from '../../providers/commission_provider';
-import { DrawerProvider } from '../../providers/drawer_provider';
+import { CommissionProvider } from '../../state/commission_provider';
+import { DrawerProvider } from '../../state/drawer_provider';
 import { flushFrames, renderApp } from '../../test_utils';
 
 jest.mock('../../platform/mail_composer', () => ({

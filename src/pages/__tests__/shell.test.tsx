@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readProvider } from '../../common/registry';
-import { DrawerProvider } from '../../providers/drawer_provider';
+import { readProvider } from '../../state/registry';
+import { DrawerProvider } from '../../state/drawer_provider';
 import { flushFrames, renderApp } from '../../test_utils';
 import {
   commissionEntry,
@@ -9,7 +9,7 @@ import {
   phaseOneEntry,
   phaseTwoEntry,
   supportEntry,
-} from '../drawer_widget';
+} from '../../components/drawer_widget';
 
 const titles: Record<string, string> = {
   '/home': 'ZELVO Support',

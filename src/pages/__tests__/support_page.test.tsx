@@ -3,11 +3,11 @@ import { Dimensions, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { readProvider } from '../../common/registry';
+import { readProvider } from '../../state/registry';
 import { supportMailbox, supportTelephone } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { composeEmail } from '../../platform/mail_composer';
-import { SupportProvider } from '../../providers/support_provider';
+import { SupportProvider } from '../../state/support_provider';
 import { flushFrames, renderApp } from '../../test_utils';
 import { MESSAGE_LABEL, SUBJECT_LABEL, supportBoxHeight, supportLayout } from '../support_page';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { readProvider } from '../../common/registry';
+import { readProvider } from '../../state/registry';
 import { videoHostBaseUrl } from '../../config';
-import { DrawerProvider } from '../../providers/drawer_provider';
-import { VideoProvider } from '../../providers/video_provider';
-import { ZelvoPhaseOneProvider } from '../../providers/zelvo_phase_one_provider';
-import { ZelvoPhaseTwoProvider } from '../../providers/zelvo_phase_two_provider';
+import { DrawerProvider } from '../../state/drawer_provider';
+import { VideoProvider } from '../../state/video_provider';
+import { ZelvoPhaseOneProvider } from '../../state/zelvo_phase_one_provider';
+import { ZelvoPhaseTwoProvider } from '../../state/zelvo_phase_two_provider';
 import { flushFrames, renderApp } from '../../test_utils';
-import { phaseOneEntry } from '../drawer_widget';
+import { phaseOneEntry } from '../../components/drawer_widget';
 
 const PHASE_ONE_TITLES = [
   '01 Introduction',

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
 
-import { useWebInert } from './web_inert';
+import { useWebInert } from '../platform/web_inert';
 
 export interface CheckBoxRowProps {
   label: string;

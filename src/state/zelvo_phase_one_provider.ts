@@ -1,6 +1,6 @@
 // The phase 1 video catalogue, and the tap that chooses a video and opens the player over it.
-import { readProvider } from '../common/registry';
-import { Routes, type ScreenContext } from '../common/routes';
+import { readProvider } from './registry';
+import { Routes, type ScreenContext } from '../navigation/routes';
 import { videoHostBaseUrl } from '../config';
 import { VideoModel } from '../models/video_model';
 import { VideoCatalogueProvider } from './video_catalogue_provider';

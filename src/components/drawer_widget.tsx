@@ -2,10 +2,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
-import { useProvider } from '../common/registry';
-import { Routes, useScreenContext, type Navigator, type RouteName } from '../common/routes';
-import { appThemeDark } from '../common/theme';
-import { DrawerProvider } from '../providers/drawer_provider';
+import { useProvider } from '../state/registry';
+import { Routes, useScreenContext, type Navigator, type RouteName } from '../navigation/routes';
+import { appThemeDark } from '../theme/theme';
+import { DrawerProvider } from '../state/drawer_provider';
 
 export interface MenuEntry {
   index: number;

@@ -5,7 +5,7 @@ import { Icon, Menu } from 'react-native-paper';
 
 import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel } from './labelled_text_field';
-import { appThemeDark } from './theme';
+import { appThemeDark } from '../theme/theme';
 
 export interface DropDownFieldProps {
   label: string;

@@ -13,11 +13,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DrawerWidget } from '../pages/drawer_widget';
-import { MenuHistoryContext, Routes, useGuard, useScreenContext } from './routes';
+import { DrawerWidget } from './drawer_widget';
+import { MenuHistoryContext, Routes, useGuard, useScreenContext } from '../navigation/routes';
 import { SnackBarHost } from './snack_bar';
-import { appThemeDark } from './theme';
-import { useWebInert } from './web_inert';
+import { appThemeDark } from '../theme/theme';
+import { useWebInert } from '../platform/web_inert';
 
 export const BACK_TAG = 'zelvo-back';
 const MENU_BUTTON_LABEL = 'Open navigation menu';

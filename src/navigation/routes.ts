@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { MenuHistory } from '../platform/menu_history';
-import { useRegistry, type ProviderRegistry } from './registry';
+import { useRegistry, type ProviderRegistry } from '../state/registry';
 
 export const Routes = {
   splash: '/',

@@ -1,5 +1,5 @@
 // Which side-menu entry is highlighted, shared by every screen's copy of the menu.
-import { ChangeNotifier } from '../common/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 export class DrawerProvider extends ChangeNotifier {
   private _selectedIndex = 0;

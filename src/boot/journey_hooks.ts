@@ -1,13 +1,13 @@
 // Read-outs for the browser journeys, present only in a build made with
 // EXPO_PUBLIC_JOURNEY_HOOKS=1: how many listeners each holder that exists has right now.
-import { CommissionProvider } from '../providers/commission_provider';
-import { DrawerProvider } from '../providers/drawer_provider';
-import { SupportProvider } from '../providers/support_provider';
-import { VideoProvider } from '../providers/video_provider';
-import { ZelvoPhaseOneProvider } from '../providers/zelvo_phase_one_provider';
-import { ZelvoPhaseTwoProvider } from '../providers/zelvo_phase_two_provider';
-import type { ChangeNotifier } from './change_notifier';
-import type { HolderType, ProviderRegistry } from './registry';
+import { CommissionProvider } from '../state/commission_provider';
+import { DrawerProvider } from '../state/drawer_provider';
+import { SupportProvider } from '../state/support_provider';
+import { VideoProvider } from '../state/video_provider';
+import { ZelvoPhaseOneProvider } from '../state/zelvo_phase_one_provider';
+import { ZelvoPhaseTwoProvider } from '../state/zelvo_phase_two_provider';
+import type { ChangeNotifier } from '../state/change_notifier';
+import type { HolderType, ProviderRegistry } from '../state/registry';
 
 // Spelled out: class names do not survive minification.
 const holders: readonly [string, HolderType<ChangeNotifier>][] = [

@@ -2,8 +2,8 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { BUTTON_ROW_CLEARANCE } from '../common/screen_frame';
-import { Palette } from '../common/theme';
+import { BUTTON_ROW_CLEARANCE } from './screen_frame';
+import { Palette } from '../theme/theme';
 import type { VideoModel } from '../models/video_model';
 
 export const CARD_HEIGHT = 80;

@@ -1,5 +1,5 @@
 // What the two phase catalogues share: a list of videos, replaced whole on every install.
-import { ChangeNotifier } from '../common/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 import type { VideoModel } from '../models/video_model';
 
 export abstract class VideoCatalogueProvider extends ChangeNotifier {

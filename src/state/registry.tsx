@@ -65,7 +65,7 @@ export function RegistryScope({
     // loads, are folded away, so an ordinary build carries nothing of the journeys' read-outs.
     if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1' && typeof window !== 'undefined') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const hooks: typeof import('./journey_hooks') = require('./journey_hooks');
+      const hooks: typeof import('../boot/journey_hooks') = require('../boot/journey_hooks');
       return hooks.exposeJourneyHooks(registry);
     }
     return undefined;

@@ -3,7 +3,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Palette } from './palette';
+import { Palette } from '../theme/palette';
 
 export const SPLASH_TEXT = 'ZELVO Installation Support';
 

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createRegistry } from '../../app_root';
-import { CommissionProvider } from '../../providers/commission_provider';
-import { DrawerProvider } from '../../providers/drawer_provider';
-import { SupportProvider } from '../../providers/support_provider';
+import { CommissionProvider } from '../commission_provider';
+import { DrawerProvider } from '../drawer_provider';
+import { SupportProvider } from '../support_provider';
 import { readProvider, RegistryScope, useProvider, useRegistry } from '../registry';
 
 describe('the holder registry', () => {

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { TextEntry } from './text_entry';
-import { appThemeDark } from './theme';
+import type { TextEntry } from '../state/text_entry';
+import { appThemeDark } from '../theme/theme';
 
 /** Room kept above an outline so a label centred on its top line is not clipped. */
 export const LABEL_ROOM = 8;

@@ -1,6 +1,6 @@
 // The keyboard focus ring of the browser build, for every control at once: the controls draw
 // at most a 1 px colour change of their own, too faint to follow from the keyboard.
-import { Palette } from './palette';
+import { Palette } from '../theme/palette';
 
 const MARK = 'data-focus-ring';
 /** On the root while the last thing the user did to move focus was a key, not a touch. */

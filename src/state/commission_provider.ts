@@ -1,6 +1,6 @@
 // The commissioning sheet, and the report e-mail composed from it.
-import { ChangeNotifier } from '../common/change_notifier';
-import { TextEntry } from '../common/text_entry';
+import { ChangeNotifier } from './change_notifier';
+import { TextEntry } from './text_entry';
 import { supportMailbox } from '../config';
 import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
 

@@ -1,8 +1,8 @@
 // The technical-support request.
-import { ChangeNotifier } from '../common/change_notifier';
-import type { SnackBarArea } from '../common/snack_bar';
-import { TextEntry } from '../common/text_entry';
-import { Palette } from '../common/theme';
+import { ChangeNotifier } from './change_notifier';
+import type { SnackBarArea } from '../components/snack_bar';
+import { TextEntry } from './text_entry';
+import { Palette } from '../theme/theme';
 import { supportMailbox } from '../config';
 import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
 

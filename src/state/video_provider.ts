@@ -1,5 +1,5 @@
 // The video chosen for playback, read by the player screen.
-import { ChangeNotifier } from '../common/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 import type { VideoModel } from '../models/video_model';
 
 export class VideoProvider extends ChangeNotifier {

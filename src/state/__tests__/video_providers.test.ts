@@ -1,5 +1,5 @@
-import { PushWaits, Navigator, type StackNavigation } from '../../common/routes';
-import { readProvider } from '../../common/registry';
+import { PushWaits, Navigator, type StackNavigation } from '../../navigation/routes';
+import { readProvider } from '../registry';
 import { videoHostBaseUrl } from '../../config';
 import { createRegistry } from '../../app_root';
 import type { VideoModel } from '../../models/video_model';

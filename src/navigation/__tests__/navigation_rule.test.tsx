@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { readProvider } from '../registry';
-import { DrawerProvider } from '../../providers/drawer_provider';
-import { VideoProvider } from '../../providers/video_provider';
+import { readProvider } from '../../state/registry';
+import { DrawerProvider } from '../../state/drawer_provider';
+import { VideoProvider } from '../../state/video_provider';
 import { flushFrames, renderApp } from '../../test_utils';
 import {
   DOUBLE_CLICK_SLOP_PX,
