@@ -1,11 +1,12 @@
 // The side menu. Its highlight lives in DrawerProvider so every screen's copy agrees.
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useProvider } from '../state/registry';
 import { Routes, useScreenContext, type Navigator, type RouteName } from '../navigation/routes';
 import { appThemeDark } from '../theme/theme';
 import { DrawerProvider } from '../state/drawer_provider';
+import { Picture } from '../platform/picture';
 
 export interface MenuEntry {
   index: number;
@@ -72,7 +73,7 @@ export function DrawerWidget() {
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.list} role="menu">
       <View style={styles.header}>
-        <Image
+        <Picture
           source={require('../../assets/corvane_products_transparent.png')}
           style={styles.headerImage}
           resizeMode="contain"

@@ -1,14 +1,7 @@
 // The frame most screens share: safe area, title bar with the logo, the side menu and the
 // floating button row whose first button is the back button.
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  BackHandler,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +10,7 @@ import { DrawerWidget } from './drawer_widget';
 import { MenuHistoryContext, Routes, useGuard, useScreenContext } from '../navigation/routes';
 import { SnackBarHost } from './snack_bar';
 import { appThemeDark } from '../theme/theme';
+import { Picture } from '../platform/picture';
 import { useWebInert } from '../platform/web_inert';
 
 export const BACK_TAG = 'zelvo-back';
@@ -119,7 +113,7 @@ export function ScreenFrame({
             {title}
           </Text>
         </View>
-        <Image
+        <Picture
           source={require('../../assets/logo.png')}
           style={styles.logo}
           resizeMode="contain"
