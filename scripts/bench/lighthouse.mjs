@@ -1,10 +1,11 @@
 // Lighthouse (its mobile preset) on the exported web build, served as a static host should serve
 // it (gzip, hashed files cached for a year) by our own server, in the machine's Chromium. Prints
 // the four category scores, the metrics and every audit that does not pass.
-// Run: npm run bench:lighthouse [-- <exported folder>]  (no folder: exports a fresh build)
+// Run: npm run bench:lighthouse [-- <exported folder>]  (no folder: exports a fresh build);
+// BENCH_LIGHTHOUSE_REPORT=file.json keeps the whole report.
 // Part of `npm run bench`, which audits the build it has just exported.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { launch } from 'chrome-launcher';
@@ -49,6 +50,10 @@ export async function auditBuild(dir) {
       },
     );
     if (!result) throw new Error('Lighthouse returned no result');
+    // The whole report, for a look at an audit's details (open it in Lighthouse's viewer).
+    if (process.env.BENCH_LIGHTHOUSE_REPORT) {
+      writeFileSync(process.env.BENCH_LIGHTHOUSE_REPORT, JSON.stringify(result.lhr));
+    }
     return summarise(result.lhr);
   } finally {
     await chrome.kill();
