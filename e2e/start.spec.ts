@@ -59,7 +59,7 @@ test('the splash shows before the rest of the app has arrived, and looks the sam
 test.describe('on a phone of pixel ratio 3', () => {
   test.use({ deviceScaleFactor: 3 });
 
-  test('the start loads no icon font and no picture above twice its drawn size', async ({
+  test('the start loads no icon font, and its pictures only from their 3x files', async ({
     page,
   }) => {
     const fetched: string[] = [];
@@ -69,7 +69,9 @@ test.describe('on a phone of pixel ratio 3', () => {
     await page.getByLabel('Open navigation menu').click();
     await expect(page.getByRole('menu')).toBeInViewport();
     expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path))).toEqual([]);
-    expect(fetched.filter((path) => /@3x\.png$/.test(path))).toEqual([]);
+    // The pictures at the screen's own scale, and at no other as well.
+    const pictures = fetched.filter((path) => path.startsWith('/assets/assets/'));
+    expect(pictures.filter((path) => !/@3x\.png$/.test(path))).toEqual([]);
     // The menu and its icons are drawn all the same (as outlines).
     await expect(page.getByRole('menu').locator('svg path').first()).toBeAttached();
   });
