@@ -103,7 +103,7 @@ for (const [what, failures, scope] of losses) {
 test.describe('on a phone of pixel ratio 3', () => {
   test.use({ deviceScaleFactor: 3 });
 
-  test('the start loads no icon font and no picture above twice its drawn size', async ({
+  test('the start loads no icon font, and its pictures only from their 3x files', async ({
     page,
   }) => {
     const fetched: string[] = [];
@@ -113,7 +113,9 @@ test.describe('on a phone of pixel ratio 3', () => {
     await page.getByLabel('Open navigation menu').click();
     await expect(page.getByRole('menu')).toBeInViewport();
     expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path))).toEqual([]);
-    expect(fetched.filter((path) => /@3x\.png$/.test(path))).toEqual([]);
+    // The pictures at the screen's own scale, and at no other as well.
+    const pictures = fetched.filter((path) => path.startsWith('/assets/assets/'));
+    expect(pictures.filter((path) => !/@3x\.png$/.test(path))).toEqual([]);
     // The menu and its icons are drawn all the same (as outlines).
     await expect(page.getByRole('menu').locator('svg path').first()).toBeAttached();
   });

@@ -8,5 +8,7 @@ out="${DIST_DIR:-dist}"
 rm -rf "$out"
 # --clear: the bundler's transform cache does not notice a changed EXPO_PUBLIC_* setting, and
 # a build must never ship the settings of an earlier one.
-npx expo export --platform web --clear --output-dir "$out" "$@"
+# --source-maps: published beside the bundles, so an error from an installer's browser can be
+# read against our code; they hold nothing the bundles do not already ship, only readably.
+npx expo export --platform web --clear --source-maps --output-dir "$out" "$@"
 node scripts/web_offline.mjs "$out"

@@ -49,6 +49,14 @@ const icons = [
     ),
   ],
   ['adaptive-icon', 1024, `<div style="padding:192px">${mark(640, '#FFFFFF')}</div>`],
+  // The web manifest's maskable icon: Android crops it to its own shape (circle, squircle ...),
+  // which may take anything outside the central circle of 40% radius. Edge to edge purple, the
+  // mark as on the adaptive icon, reaching no further than 27% from the centre.
+  [
+    'icon-maskable',
+    512,
+    `<div style="width:512px;height:512px;background:${PURPLE};display:flex;align-items:center;justify-content:center">${mark(320, '#FFFFFF')}</div>`,
+  ],
   ['favicon', 48, mark(48, '#FFFFFF', PURPLE)],
   // The native launch screen: plain white, as the splash screen's own background, so nothing
   // flashes between the launch and the first frame.

@@ -1,19 +1,11 @@
-// The web build's own picture files, made from the app's pictures in assets/:
-// - `NAME.web.png` and `NAME@2x.web.png`, which Metro picks for the web instead of the three
-//   native scales, so no browser loads a @3x file (a phone at 2.625 would pick it, at more
-//   than twice the size it is drawn at);
-// - the install icons of the web manifest (192 and 512 px), scaled down from icon.png.
+// The install icons of the web manifest (192 and 512 px), scaled down from assets/icon.png. The
+// web build takes the pictures themselves at 1x, 2x and 3x straight from assets/, the files the
+// phones use (see src/platform/picture.web.tsx).
 // Run after scripts/render_assets.mjs: node scripts/render_web_assets.mjs
-import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from './find_chromium.mjs';
-
-const PICTURES = ['logo', 'logo_25_opacity', 'corvane_products', 'corvane_products_transparent'];
-for (const name of PICTURES) {
-  copyFileSync(`assets/${name}.png`, `assets/${name}.web.png`);
-  copyFileSync(`assets/${name}@2x.png`, `assets/${name}@2x.web.png`);
-}
 
 const icon = `data:image/png;base64,${readFileSync('assets/icon.png').toString('base64')}`;
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

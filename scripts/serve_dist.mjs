@@ -1,8 +1,12 @@
 // A tiny static server for the exported web app on 127.0.0.1. Unknown paths fall back to
 // index.html, since the app is a single page that owns its own addresses.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// With { production: true } (or --production on the command line) it serves as a static host
+// should: text compressed with gzip, and the files whose names carry a content hash cached for
+// a year, since such a name never comes back with other content.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,9 +20,23 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+// PNGs are compressed already; gzip would only cost time.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.ttf',
+  '.svg',
+  '.map',
+]);
+// The bundles and the pictures Expo names by content (the same rule the service worker uses).
+const HASHED = /\/_expo\/static\/|\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/;
 
-export function serveDist(root = 'dist', port = 0) {
+export function serveDist(root = 'dist', port = 0, { production = false } = {}) {
   const base = resolve(root);
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = normalize(join(base, decodeURIComponent(url.pathname)));
@@ -26,12 +44,33 @@ export function serveDist(root = 'dist', port = 0) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, {
+    const found = existsSync(file) && !statSync(file).isDirectory();
+    if (!found) file = join(base, 'index.html');
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      'Cache-Control':
+        production && found && HASHED.test(url.pathname)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+    };
+    const gzip =
+      production &&
+      COMPRESSIBLE.has(extname(file)) &&
+      /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (!gzip) {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+      return;
+    }
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+    const body = gzipped.get(file);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
     });
-    createReadStream(file).pipe(res);
+    res.end(body);
   });
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done(server));
@@ -39,7 +78,9 @@ export function serveDist(root = 'dist', port = 0) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
   const port = Number(process.env.PORT ?? 8081);
-  const server = await serveDist(process.argv[2] ?? 'dist', port);
+  const dir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+  const server = await serveDist(dir, port, { production: args.includes('--production') });
   console.log(`Serving on http://127.0.0.1:${server.address().port}`);
 }

@@ -13,9 +13,11 @@ const web = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.web;
 // Install icons, under fixed names: the manifest and the home-screen link point at them.
 mkdirSync(join(out, 'icons'), { recursive: true });
 const icons = [
-  ['favicon.png', 48],
-  ['icon-192.png', 192],
-  ['icon-512.png', 512],
+  ['favicon.png', 48, 'any'],
+  ['icon-192.png', 192, 'any'],
+  ['icon-512.png', 512, 'any'],
+  // Android's install prompt and launcher crop icons to their own shape; this one leaves room.
+  ['icon-maskable.png', 512, 'maskable'],
 ];
 for (const [file] of icons) copyFileSync(join(ROOT, 'assets', file), join(out, 'icons', file));
 
@@ -29,11 +31,11 @@ const manifest = {
   orientation: 'any',
   theme_color: web.themeColor,
   background_color: web.backgroundColor,
-  icons: icons.map(([file, size]) => ({
+  icons: icons.map(([file, size, purpose]) => ({
     src: `/icons/${file}`,
     sizes: `${size}x${size}`,
     type: 'image/png',
-    purpose: 'any',
+    purpose,
   })),
 };
 writeFileSync(join(out, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);

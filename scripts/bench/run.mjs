@@ -1,6 +1,7 @@
 // Benchmark of the web build: bytes shipped and time to first paint, ours next to a
 // one-View Expo app exported with the same toolchain. Prints one line per figure.
-// Run: npm run bench  (BENCH_LOADS=10 by default); the slow-phone section alone: --slow-phone
+// Run: npm run bench  (BENCH_LOADS=10 by default); the slow-phone section alone: --slow-phone;
+// then Lighthouse on the same build (scripts/bench/lighthouse.mjs; on its own: npm run bench:lighthouse).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../find_chromium.mjs';
 import { serveDist } from '../serve_dist.mjs';
 import { runSlowPhone } from './slow_phone.mjs';
+import { lighthouseSection } from './lighthouse.mjs';
 
 const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -189,6 +191,7 @@ try {
     `${'home entries tappable, median'.padEnd(44)} ours ${ms(ours.readyMedian).padStart(12)}`,
   );
   await runSlowPhone({ webDir: oursDir });
+  await lighthouseSection(oursDir);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

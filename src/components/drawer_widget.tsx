@@ -1,6 +1,6 @@
 // The side menu. Its highlight lives in DrawerProvider so every screen's copy agrees.
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useProvider } from '../state/registry';
@@ -8,6 +8,7 @@ import { useScreenContext } from '../navigation/routes';
 import { Routes, type Navigator, type RouteName } from '../navigation/types';
 import { appThemeDark } from '../theme/theme';
 import { DrawerProvider } from '../state/drawer_provider';
+import { Picture } from '../platform/picture';
 
 export interface MenuEntry {
   /** Its place in the menu, which DrawerProvider keeps as the highlight. */
@@ -54,7 +55,7 @@ export function DrawerWidget() {
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.list} role="menu">
       <View style={styles.header}>
-        <Image
+        <Picture
           source={require('../../assets/corvane_products_transparent.png')}
           style={styles.headerImage}
           resizeMode="contain"

@@ -1,8 +1,9 @@
 // What the splash screen shows: products, logo and name. Kept apart from the routed screen so
 // the browser can draw it from the first, small chunk, before navigation and Paper arrive.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '../platform/picture';
 import { Palette } from '../theme/palette';
 
 export const SPLASH_TEXT = 'ZELVO Installation Support';
@@ -12,7 +13,7 @@ export function SplashView() {
     <SafeAreaView style={styles.safeArea}>
       <View role="main" style={styles.column}>
         <View style={[styles.part, { flex: 1 }]}>
-          <Image
+          <Picture
             source={require('../../assets/corvane_products.png')}
             style={styles.image}
             resizeMode="center"
@@ -21,7 +22,7 @@ export function SplashView() {
           />
         </View>
         <View style={[styles.part, { flex: 2 }]}>
-          <Image
+          <Picture
             source={require('../../assets/logo_25_opacity.png')}
             style={styles.image}
             resizeMode="center"

@@ -1,9 +1,10 @@
 // The title bar: the menu button (or, without a menu, a back arrow that pops), the screen's
 // title and the logo.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useScreenContext } from '../navigation/routes';
+import { Picture } from '../platform/picture';
 import { appThemeDark } from '../theme/theme';
 
 export const MENU_BUTTON_LABEL = 'Open navigation menu';
@@ -49,7 +50,7 @@ export function TitleBar({
           {title}
         </Text>
       </View>
-      <Image
+      <Picture
         source={require('../../assets/logo.png')}
         style={styles.logo}
         resizeMode="contain"
