@@ -1,7 +1,15 @@
 // The seven route names and the three ways of moving between them.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { MenuHistory } from '../platform/menu_history';
 import { useRegistry, type ProviderRegistry } from '../state/registry';
@@ -191,12 +199,17 @@ function openGuard(): ScreenGuard {
 
 /** Binds the navigation operations to one screen's place in the stack. */
 export class Navigator {
+  /** `navigation` may be a reader of the screen's current one (see useScreenNavigation). */
   constructor(
-    private readonly navigation: StackNavigation,
+    private readonly source: StackNavigation | (() => StackNavigation),
     private readonly waits: PushWaits,
     private readonly guard: ScreenGuard = openGuard(),
     private readonly menuHistory?: MenuHistory,
   ) {}
+
+  private get navigation(): StackNavigation {
+    return typeof this.source === 'function' ? this.source() : this.source;
+  }
 
   /**
    * Shows `route` over the current screen, which leaves the stack once the transition ends.
@@ -245,6 +258,23 @@ export class Navigator {
 export const PressClockContext = createContext<PressClock | null>(null);
 export const ScreenGuardContext = createContext<ScreenGuard | null>(null);
 export const MenuHistoryContext = createContext<MenuHistory | undefined>(undefined);
+/** Reads the navigation of the screen around the caller, as it is now. */
+export const ScreenNavigationContext = createContext<(() => StackNavigation) | null>(null);
+
+/**
+ * For the screen's own wrapper: one reader of the screen's navigation for the whole visit.
+ * A screen built out of sight gets a stand-in navigation object and its real one once it
+ * arrives; read through this, that exchange re-renders nothing inside the screen.
+ */
+export function useScreenNavigation(): () => StackNavigation {
+  const navigation = useNavigation<StackNavigation>();
+  const latest = useRef(navigation);
+  useInsertionEffect(() => {
+    latest.current = navigation;
+  });
+  const [read] = useState(() => () => latest.current);
+  return read;
+}
 
 /** What a screen hands to operations that look up holders and navigate on its behalf. */
 export interface ScreenContext {
@@ -254,11 +284,13 @@ export interface ScreenContext {
 
 export function useScreenContext(): ScreenContext {
   const registry = useRegistry();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useContext(ScreenNavigationContext);
   const waits = useContext(PushWaitsContext);
   const guard = useContext(ScreenGuardContext);
   const menuHistory = useContext(MenuHistoryContext);
-  if (!waits || !guard) throw new Error('useScreenContext must be used inside a screen');
+  if (!waits || !guard || !navigation) {
+    throw new Error('useScreenContext must be used inside a screen');
+  }
   return useMemo(
     () => ({ registry, navigator: new Navigator(navigation, waits, guard, menuHistory) }),
     [registry, navigation, waits, guard, menuHistory],
