@@ -199,7 +199,7 @@ function openGuard(): ScreenGuard {
 
 /** Binds the navigation operations to one screen's place in the stack. */
 export class Navigator {
-  /** `navigation` may be a reader of the screen's current one (see useScreenNavigation). */
+  /** `source`: the screen's navigation, or a reader of its current one (useScreenNavigation). */
   constructor(
     private readonly source: StackNavigation | (() => StackNavigation),
     private readonly waits: PushWaits,
