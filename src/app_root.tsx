@@ -4,7 +4,7 @@
 // that is shared into a chunk loaded before the splash.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,9 @@ import {
   PushWaitsContext,
   Routes,
   ScreenGuardContext,
+  ScreenNavigationContext,
   useScreenGuard,
+  useScreenNavigation,
   useSettleWaitOnLeave,
   type RouteName,
   type RouteParamList,
@@ -47,15 +49,20 @@ const platform = Platform.OS === 'web' ? 'web' : 'native';
 
 /**
  * Every screen also settles the push-and-wait that brought it, when it leaves the stack, and
- * keeps the guard that all its navigating controls go through.
+ * keeps the guard that all its navigating controls go through. The screen itself draws again
+ * only for what it shows, not each time the navigator does (a change of screen, its arrival).
  */
 function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
+  const Shown = memo(Page);
   function RouteScreen() {
     useSettleWaitOnLeave(route);
     const guard = useScreenGuard(platform);
+    const navigation = useScreenNavigation();
     return (
       <ScreenGuardContext.Provider value={guard}>
-        <Page />
+        <ScreenNavigationContext.Provider value={navigation}>
+          <Shown />
+        </ScreenNavigationContext.Provider>
       </ScreenGuardContext.Provider>
     );
   }

@@ -4,7 +4,8 @@
 // time the home screen becomes tappable after the splash; and the Hermes bundles that
 // `expo export` makes for Android and iOS, beside the one-View Expo app's.
 // Alone: npm run bench -- --slow-phone   (BENCH_RUNS=5 cold runs a condition by default;
-// BENCH_WEB_DIST=dir reuses an exported web build; BENCH_HERMES=0 skips the native exports)
+// BENCH_WEB_DIST=dir[,dir...] measures exported web builds, alternating between them;
+// BENCH_HERMES=0 skips the native exports)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -277,25 +278,50 @@ const ROWS = [
   ['open a video card', 'openVideo', null],
   ['coming back from the player', 'backFromVideo', null],
   ["home tappable, from the splash's first paint", 'homeFromSplash', 3100],
-  ['home tappable, after the three seconds', 'homeAfterThree', null],
+  ['home tappable, from the first paint less 3 s', 'homeAfterThree', null],
 ];
 
-async function measureInteractions(webDir) {
-  const server = await serveGzipped(webDir);
-  const base = `http://127.0.0.1:${server.address().port}/`;
+/**
+ * Every condition's runs over each build; with more than one build the runs alternate between
+ * them, so a shared machine's changing load falls on all of them alike.
+ */
+async function measureInteractions(webDirs) {
+  const servers = await Promise.all(webDirs.map(serveGzipped));
+  const bases = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const results = [];
+  const results = webDirs.map(() => []);
   try {
     for (const condition of CONDITIONS) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, base, condition));
-      results.push({ condition, runs });
+      const runs = webDirs.map(() => []);
+      for (let i = 0; i < RUNS; i++) {
+        for (const [b, base] of bases.entries())
+          runs[b].push(await oneRun(browser, base, condition));
+      }
+      runs.forEach((list, b) => results[b].push({ condition, runs: list }));
     }
   } finally {
     await browser.close();
-    server.close();
+    servers.forEach((server) => server.close());
   }
   return results;
+}
+
+function printTable(results) {
+  const head = results.map(({ condition }) => condition.name.padStart(40)).join('');
+  console.log(
+    `${'interaction (median [fastest-slowest])'.padEnd(46)}${head}${'goal'.padStart(12)}`,
+  );
+  for (const [label, key, goal] of ROWS) {
+    const cells = results
+      .map(({ runs }) => {
+        const values = runs.map((r) => r[key]);
+        const range = `[${ms(Math.min(...values))}-${ms(Math.max(...values))}]`;
+        return `${ms(median(values))} ${range}`.padStart(40);
+      })
+      .join('');
+    const goalText = goal === null ? '' : `<= ${goal}`;
+    console.log(`${label.padEnd(46)}${cells}${goalText.padStart(12)}`);
+  }
 }
 
 function hermesSizes(projectDir, outDir) {
@@ -319,7 +345,10 @@ const load = () =>
     .map((n) => n.toFixed(2))
     .join(' ');
 
-/** Prints the section. `webDir` is an exported web build of the app, made here when absent. */
+/**
+ * Prints the section. `webDir` is an exported web build of the app, made here when absent;
+ * BENCH_WEB_DIST may name several, comma-separated (an earlier build beside this one).
+ */
 export async function runSlowPhone({ webDir = process.env.BENCH_WEB_DIST } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'zelvo-slow-phone-'));
   try {
@@ -331,8 +360,9 @@ export async function runSlowPhone({ webDir = process.env.BENCH_WEB_DIST } = {})
         stdio: ['ignore', 'ignore', 'inherit'],
       });
     }
+    const webDirs = webDir.split(',');
     const loadBefore = load();
-    const results = await measureInteractions(webDir);
+    const results = await measureInteractions(webDirs);
     const loadAfter = load();
 
     console.log('');
@@ -340,21 +370,10 @@ export async function runSlowPhone({ webDir = process.env.BENCH_WEB_DIST } = {})
       `slow phone: Event Timing, longest entry of each interaction, ms, median of ${RUNS} cold runs`,
     );
     console.log(`load average (1, 5, 15 min) before ${loadBefore}, after ${loadAfter}`);
-    const head = results.map(({ condition }) => condition.name.padStart(40)).join('');
-    console.log(
-      `${'interaction (median [fastest-slowest])'.padEnd(46)}${head}${'goal'.padStart(12)}`,
-    );
-    for (const [label, key, goal] of ROWS) {
-      const cells = results
-        .map(({ runs }) => {
-          const values = runs.map((r) => r[key]);
-          const range = `[${ms(Math.min(...values))}-${ms(Math.max(...values))}]`;
-          return `${ms(median(values))} ${range}`.padStart(40);
-        })
-        .join('');
-      const goalText = goal === null ? '' : `<= ${goal}`;
-      console.log(`${label.padEnd(46)}${cells}${goalText.padStart(12)}`);
-    }
+    results.forEach((result, b) => {
+      if (webDirs.length > 1) console.log(`build ${webDirs[b]}`);
+      printTable(result);
+    });
 
     if (process.env.BENCH_HERMES !== '0') {
       const ours = hermesSizes(ROOT, join(work, 'native-ours'));

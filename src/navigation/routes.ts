@@ -1,7 +1,15 @@
 // The three ways of moving between screens, bound to the stack, and the rule they all go through.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useInsertionEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import type { MenuHistory } from '../platform/menu_history';
 import { useRegistry } from '../state/registry';
@@ -185,12 +193,17 @@ function openGuard(): ScreenGuard {
 
 /** Binds the navigation operations to one screen's place in the stack. */
 export class Navigator implements NavigatorOperations {
+  /** `source`: the screen's navigation, or a reader of its current one (useScreenNavigation). */
   constructor(
-    private readonly navigation: StackNavigation,
+    private readonly source: StackNavigation | (() => StackNavigation),
     private readonly waits: PushWaits,
     private readonly guard: ScreenGuard = openGuard(),
     private readonly menuHistory?: MenuHistory,
   ) {}
+
+  private get navigation(): StackNavigation {
+    return typeof this.source === 'function' ? this.source() : this.source;
+  }
 
   /**
    * Shows `route` over the current screen, which leaves the stack once the transition ends.
@@ -239,14 +252,33 @@ export class Navigator implements NavigatorOperations {
 export const PressClockContext = createContext<PressClock | null>(null);
 export const ScreenGuardContext = createContext<ScreenGuard | null>(null);
 export const MenuHistoryContext = createContext<MenuHistory | undefined>(undefined);
+/** Reads the navigation of the screen around the caller, as it is now. */
+export const ScreenNavigationContext = createContext<(() => StackNavigation) | null>(null);
+
+/**
+ * For the screen's own wrapper: one reader of the screen's navigation for the whole visit.
+ * A screen built out of sight gets a stand-in navigation object and its real one once it
+ * arrives; read through this, that exchange re-renders nothing inside the screen.
+ */
+export function useScreenNavigation(): () => StackNavigation {
+  const navigation = useNavigation<StackNavigation>();
+  const latest = useRef(navigation);
+  useInsertionEffect(() => {
+    latest.current = navigation;
+  });
+  const [read] = useState(() => () => latest.current);
+  return read;
+}
 
 export function useScreenContext(): ScreenContext {
   const registry = useRegistry();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useContext(ScreenNavigationContext);
   const waits = useContext(PushWaitsContext);
   const guard = useContext(ScreenGuardContext);
   const menuHistory = useContext(MenuHistoryContext);
-  if (!waits || !guard) throw new Error('useScreenContext must be used inside a screen');
+  if (!waits || !guard || !navigation) {
+    throw new Error('useScreenContext must be used inside a screen');
+  }
   return useMemo(
     () => ({ registry, navigator: new Navigator(navigation, waits, guard, menuHistory) }),
     [registry, navigation, waits, guard, menuHistory],
