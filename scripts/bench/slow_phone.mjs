@@ -7,14 +7,13 @@
 // BENCH_WEB_DIST=dir[,dir...] measures exported web builds, alternating between them;
 // BENCH_HERMES=0 skips the native exports)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../find_chromium.mjs';
+import { serveDist } from '../serve_dist.mjs';
 
 const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -36,60 +35,6 @@ const CONDITIONS = [
   },
   { name: 'full speed (gzip)', cpu: 1, network: null },
 ];
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
-// What a static host compresses; pictures are compressed already.
-const COMPRESSED = new Set([
-  '.html',
-  '.js',
-  '.json',
-  '.webmanifest',
-  '.css',
-  '.ttf',
-  '.svg',
-  '.map',
-]);
-
-/** The exported app on 127.0.0.1, gzipped where the browser accepts it. */
-function serveGzipped(dir) {
-  const base = resolve(dir);
-  const gzipped = new Map();
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    const ext = extname(file);
-    const headers = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    };
-    let body = readFileSync(file);
-    if (COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-      body = gzipped.get(file);
-      headers['Content-Encoding'] = 'gzip';
-      headers.Vary = 'Accept-Encoding';
-    }
-    headers['Content-Length'] = body.length;
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 // Runs in the page before any of its scripts: keeps every Event Timing entry that belongs to an
 // interaction, and notes when the home screen's first frame was drawn and the thread was free
@@ -286,7 +231,7 @@ const ROWS = [
  * them, so a shared machine's changing load falls on all of them alike.
  */
 async function measureInteractions(webDirs) {
-  const servers = await Promise.all(webDirs.map(serveGzipped));
+  const servers = await Promise.all(webDirs.map((dir) => serveDist(dir, 0, { production: true })));
   const bases = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const results = webDirs.map(() => []);
