@@ -203,3 +203,24 @@ describe('the side menu', () => {
     });
   });
 });
+
+describe('the first draw of a screen', () => {
+  it('leaves the closed menu out, and builds it once that frame is drawn', async () => {
+    resetRenderCounts();
+    renderApp('/commission');
+    expect(mounts()).toMatchObject({ 'TitleBar:Commissioning': 1, CommissionPageOne: 1 });
+    expect(mounts()).not.toHaveProperty('DrawerWidget');
+    // Page two is not built before it is shown.
+    expect(mounts()).not.toHaveProperty('CommissionPageTwo');
+    const later = await drawnBy(() => {});
+    expect(later).toEqual({ reRenders: { FrameDrawer: 1 }, mounts: { DrawerWidget: 1 } });
+  });
+
+  it('builds the menu at once when it is opened before that', async () => {
+    resetRenderCounts();
+    renderApp('/commission');
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(mounts()).toHaveProperty('DrawerWidget', 1);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(5);
+  });
+});
