@@ -1,10 +1,10 @@
 // Page one of the commissioning sheet: who installed what where.
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { exampleInstallerEmail } from '../config';
 import { CommissionProvider, KIT_TYPES, SCHEMES } from '../state/commission_provider';
-import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { readProvider, useProviderFields, useRegistry } from '../state/registry';
 import type { TextEntry } from '../state/text_entry';
 import { DropDownField } from './drop_down_field';
 import { LabelledTextField } from './labelled_text_field';
@@ -73,43 +73,53 @@ function singleLine(sheet: CommissionProvider, field: SingleLineField) {
   );
 }
 
-/** Its controls, each 12 px below the one before; the screen adds the gap after the last. */
-export function CommissionPageOne() {
-  const sheet = useProvider(CommissionProvider);
+/** A selector showing one of the sheet's choices; it alone redraws when that choice is set. */
+function SheetChoice({
+  field,
+  label,
+  hint,
+  choices,
+}: {
+  field: 'scheme' | 'kitType';
+  label: string;
+  hint: string;
+  choices: readonly string[];
+}) {
+  const sheet = useProviderFields(CommissionProvider, field);
   const registry = useRegistry();
-  const holder = () => readProvider(registry, CommissionProvider);
+  return (
+    <View style={styles.control}>
+      <DropDownField
+        label={label}
+        hint={hint}
+        value={sheet[field]}
+        choices={choices}
+        onChanged={(value) => {
+          readProvider(registry, CommissionProvider)[field] = value ?? '';
+        }}
+        dense
+      />
+    </View>
+  );
+}
+
+/**
+ * Its controls, each 12 px below the one before; the screen adds the gap after the last. The
+ * page shows no field of the holder itself: the fields are bound to their entries, and each
+ * selector subscribes to its own choice.
+ */
+export const CommissionPageOne = memo(function CommissionPageOne() {
+  const sheet = readProvider(useRegistry(), CommissionProvider);
   return (
     <Fragment>
       {singleLine(sheet, installerField)}
       {singleLine(sheet, emailField)}
-      <View style={styles.control}>
-        <DropDownField
-          label="Scheme"
-          hint="ZELVO Phase 1"
-          value={sheet.scheme}
-          choices={SCHEMES}
-          onChanged={(value) => {
-            holder().scheme = value ?? '';
-          }}
-          dense
-        />
-      </View>
-      <View style={styles.control}>
-        <DropDownField
-          label="Kit Type"
-          hint="Kit Type 1"
-          value={sheet.kitType}
-          choices={KIT_TYPES}
-          onChanged={(value) => {
-            holder().kitType = value ?? '';
-          }}
-          dense
-        />
-      </View>
+      <SheetChoice field="scheme" label="Scheme" hint="ZELVO Phase 1" choices={SCHEMES} />
+      <SheetChoice field="kitType" label="Kit Type" hint="Kit Type 1" choices={KIT_TYPES} />
       {addressFields.map((field) => singleLine(sheet, field))}
     </Fragment>
   );
-}
+});
 
 const styles = StyleSheet.create({
   control: { marginTop: 12 },

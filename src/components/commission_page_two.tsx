@@ -1,28 +1,34 @@
 // Page two of the commissioning sheet: which devices are fitted and working, and comments.
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CommissionProvider, DEVICE_CHECKS } from '../state/commission_provider';
-import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { CommissionProvider, DEVICE_CHECKS, type DeviceFlag } from '../state/commission_provider';
+import { readProvider, useProviderFields, useRegistry } from '../state/registry';
 import { CheckBoxRow } from './check_box_row';
 import { LabelledTextField } from './labelled_text_field';
 
-/** A row per device check, then the comments; the screen adds the gap after them. */
-export function CommissionPageTwo() {
-  const sheet = useProvider(CommissionProvider);
+/** One device check's row; it alone redraws when its flag is set. */
+function DeviceCheckRow({ flag, label }: { flag: DeviceFlag; label: string }) {
+  const sheet = useProviderFields(CommissionProvider, flag);
   const registry = useRegistry();
-  const holder = () => readProvider(registry, CommissionProvider);
+  return (
+    <CheckBoxRow
+      label={label}
+      checked={sheet[flag]}
+      onChanged={(checked) => {
+        readProvider(registry, CommissionProvider)[flag] = checked;
+      }}
+    />
+  );
+}
+
+/** A row per device check, then the comments; the screen adds the gap after them. */
+export const CommissionPageTwo = memo(function CommissionPageTwo() {
+  const sheet = readProvider(useRegistry(), CommissionProvider);
   return (
     <Fragment>
       {DEVICE_CHECKS.map(({ label, flag }) => (
-        <CheckBoxRow
-          key={flag}
-          label={label}
-          checked={sheet[flag]}
-          onChanged={(checked) => {
-            holder()[flag] = checked;
-          }}
-        />
+        <DeviceCheckRow key={flag} flag={flag} label={label} />
       ))}
       <View style={styles.commentsGap} />
       <LabelledTextField
@@ -34,7 +40,7 @@ export function CommissionPageTwo() {
       />
     </Fragment>
   );
-}
+});
 
 const styles = StyleSheet.create({
   commentsGap: { height: 6 },

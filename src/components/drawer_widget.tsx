@@ -1,5 +1,5 @@
 // The side menu. Its highlight lives in DrawerProvider so every screen's copy agrees.
-import { Fragment } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
@@ -47,10 +47,18 @@ export function selectEntry(drawer: DrawerProvider, navigator: Navigator, entry:
   });
 }
 
-export function DrawerWidget() {
+/**
+ * Memoised with no props: the frame around it redraws as the menu opens and closes, the menu
+ * only when its highlight is set; then only the entries whose highlight changed redraw.
+ */
+export const DrawerWidget = memo(function DrawerWidget() {
   const drawer = useProvider(DrawerProvider);
   const { navigator } = useScreenContext();
   const selectedIndex = drawer.selectedIndex;
+  const onSelect = useCallback(
+    (entry: MenuEntry) => selectEntry(drawer, navigator, entry),
+    [drawer, navigator],
+  );
 
   return (
     <ScrollView style={styles.menu} contentContainerStyle={styles.list} role="menu">
@@ -67,32 +75,28 @@ export function DrawerWidget() {
       {menuEntries.map((entry: MenuEntry) => (
         <Fragment key={entry.index}>
           {entry.dividerBefore ? <Divider style={styles.divider} /> : null}
-          <MenuItem
-            entry={entry}
-            selected={selectedIndex === entry.index}
-            onPress={() => selectEntry(drawer, navigator, entry)}
-          />
+          <MenuItem entry={entry} selected={selectedIndex === entry.index} onSelect={onSelect} />
         </Fragment>
       ))}
     </ScrollView>
   );
-}
+});
 
 /** A one-line entry: icon, then text; the selected one in the primary colour. */
-function MenuItem({
+const MenuItem = memo(function MenuItem({
   entry,
   selected,
-  onPress,
+  onSelect,
 }: {
   entry: MenuEntry;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (entry: MenuEntry) => void;
 }) {
   const theme = appThemeDark();
   const color = selected ? theme.colors.primary : 'rgba(0, 0, 0, 0.87)';
   return (
     <TouchableRipple
-      onPress={onPress}
+      onPress={() => onSelect(entry)}
       role="menuitem"
       accessibilityState={{ selected }}
       aria-current={selected ? 'page' : undefined}
@@ -104,7 +108,7 @@ function MenuItem({
       </View>
     </TouchableRipple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -2,6 +2,7 @@
 // back, Escape and the browser's back in the browser), with the page behind kept out of reach
 // while it is open.
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -45,6 +46,30 @@ export function useFrameMenu(withDrawer: boolean): FrameMenu {
   return { open, setOpen, pageRef, pageHandlers, menuRef };
 }
 
+/**
+ * Whether the closed menu may be built yet: from the task after the screen's first frame was
+ * drawn, or at once when it opens. A closed menu is out of sight, so building it with the
+ * screen would only delay the screen's first frame (and the tap that brought it). A screen
+ * built out of sight, before it is shown, builds its menu with it.
+ */
+function useMenuBuilt(open: boolean): boolean {
+  const navigation = useNavigation();
+  const [built, setBuilt] = useState(() => open || !navigation.isFocused());
+  useEffect(() => {
+    if (built) return;
+    // A frame callback still runs before that frame is drawn; the task it queues, after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [built]);
+  return built || open;
+}
+
 /** The drawer around the page, with the side menu in it. */
 export function FrameDrawer({
   open,
@@ -52,6 +77,7 @@ export function FrameDrawer({
   menuRef,
   children,
 }: Pick<FrameMenu, 'open' | 'setOpen' | 'menuRef'> & { children: ReactNode }) {
+  const menuBuilt = useMenuBuilt(open);
   return (
     <Drawer
       open={open}
@@ -68,7 +94,7 @@ export function FrameDrawer({
           style={styles.menu}
           aria-hidden={Platform.OS === 'web' ? !open : undefined}
         >
-          <DrawerWidget />
+          {menuBuilt ? <DrawerWidget /> : null}
         </View>
       )}
     >

@@ -1,6 +1,6 @@
 // The frame most screens share: safe area, title bar with the logo, the side menu and the
 // floating button row whose first button is the back button.
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,7 +26,12 @@ interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-export function ScreenFrame({
+/**
+ * Drawn again only when its own props change or its menu opens or closes: a screen hands it
+ * the same title, buttons and content while only what they show changes, and those parts
+ * subscribe to what they show themselves.
+ */
+export const ScreenFrame = memo(function ScreenFrame({
   title,
   withDrawer,
   back,
@@ -39,17 +44,15 @@ export function ScreenFrame({
 
   const hasRow = !hideButtonRow && (back !== undefined || buttons !== undefined);
 
-  const page = (
-    <View ref={pageRef} style={styles.page} {...pageHandlers}>
-      <TitleBar
-        title={title}
-        withDrawer={withDrawer}
-        // The tap that brought this screen must not open its menu too.
-        onMenu={() => {
-          if (guard.pressCounts()) setOpen(true);
-        }}
-      />
-      {/* Short messages and the keyboard's room sit below the content and the button row. */}
+  // The tap that brought this screen must not open its menu too.
+  const onMenu = useCallback(() => {
+    if (guard.pressCounts()) setOpen(true);
+  }, [guard, setOpen]);
+
+  // The same element while the menu opens and closes, so the screen below is left alone.
+  const main = useMemo(
+    () => (
+      // Short messages and the keyboard's room sit below the content and the button row.
       <View role="main" style={styles.main}>
         <SnackBarHost>
           <View style={styles.content}>{children}</View>
@@ -61,6 +64,14 @@ export function ScreenFrame({
           ) : null}
         </SnackBarHost>
       </View>
+    ),
+    [children, hasRow, back, buttons],
+  );
+
+  const page = (
+    <View ref={pageRef} style={styles.page} {...pageHandlers}>
+      <TitleBar title={title} withDrawer={withDrawer} onMenu={onMenu} />
+      {main}
     </View>
   );
 
@@ -75,7 +86,7 @@ export function ScreenFrame({
       )}
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: '#FFFFFF' },

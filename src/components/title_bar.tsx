@@ -1,5 +1,6 @@
 // The title bar: the menu button (or, without a menu, a back arrow that pops), the screen's
 // title and the logo.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -9,7 +10,8 @@ import { appThemeDark } from '../theme/theme';
 
 export const MENU_BUTTON_LABEL = 'Open navigation menu';
 
-export function TitleBar({
+/** Drawn again only when one of its props changes; the frame keeps `onMenu` the same one. */
+export const TitleBar = memo(function TitleBar({
   title,
   withDrawer,
   onMenu,
@@ -59,7 +61,7 @@ export function TitleBar({
       />
     </Appbar>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Paper's MD2 icon button sits on a surface-coloured disc; the bar shows through instead.

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { useAfterFirstFrame } from '../components/after_first_frame';
-import { readProvider, useProvider, useRegistry } from '../state/registry';
+import { readProvider, useRegistry } from '../state/registry';
 import { useScreenContext } from '../navigation/routes';
 import { ScreenFrame } from '../components/screen_frame';
 import { DrawerProvider } from '../state/drawer_provider';
@@ -36,8 +36,9 @@ function _buildHomePage() {
   return <HomeList />;
 }
 
+// Shows nothing of the menu's highlight, so it reads the holder only when an entry is tapped.
 function HomeList() {
-  const drawer = useProvider(DrawerProvider);
+  const registry = useRegistry();
   const { navigator } = useScreenContext();
   return (
     <FlatList
@@ -50,7 +51,7 @@ function HomeList() {
           title={item.text}
           role="button"
           left={(props) => <List.Icon {...props} icon={item.entry.icon} />}
-          onPress={() => selectEntry(drawer, navigator, item.entry)}
+          onPress={() => selectEntry(readProvider(registry, DrawerProvider), navigator, item.entry)}
           style={styles.item}
         />
       )}

@@ -85,7 +85,8 @@ function notifyingFields<Fields extends object>(
       },
       set(this: WithFields, value: Fields[keyof Fields]) {
         this[values][name] = value;
-        this.notifyListeners();
+        // Heard by what shows this field, then by every listener of the holder.
+        this.notifyFieldListeners(name as string);
       },
     });
   }

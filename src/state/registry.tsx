@@ -1,6 +1,6 @@
 // The registry of state holders above every screen: one instance per type, made on its first
 // lookup, disposed with the registry.
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -74,6 +74,33 @@ export function useRegistry(): ProviderRegistry {
 export function useProvider<T extends ChangeNotifier>(type: HolderType<T>): T {
   const instance = useRegistry().lookup(type);
   useSyncExternalStore(instance.subscribe, instance.getVersion, instance.getVersion);
+  return instance;
+}
+
+/**
+ * Subscribing lookup narrowed to some fields: the calling component re-renders after every
+ * notification of any of `fields` (also one that set an unchanged value), and not after the
+ * holder's other notifications. For a component that shows those fields and nothing else of
+ * the holder.
+ */
+export function useProviderFields<T extends ChangeNotifier>(
+  type: HolderType<T>,
+  ...fields: readonly (keyof T & string)[]
+): T {
+  const instance = useRegistry().lookup(type);
+  const key = fields.join('\n');
+  const store = useMemo(() => {
+    const names = key.split('\n');
+    return {
+      subscribe: (listener: () => void) => {
+        const stops = names.map((name) => instance.subscribeField(name, listener));
+        return () => stops.forEach((stop) => stop());
+      },
+      // Each notification moves one field's version on, so the sum moves with every one.
+      version: () => names.reduce((sum, name) => sum + instance.fieldVersion(name), 0),
+    };
+  }, [instance, key]);
+  useSyncExternalStore(store.subscribe, store.version, store.version);
   return instance;
 }
 

@@ -53,6 +53,8 @@ describe('the side menu', () => {
 
   it('highlights exactly the entry of the selected index', async () => {
     const { registry } = renderApp('/support');
+    // The closed menu is built once the screen's first frame is drawn.
+    await flushFrames();
     act(() => {
       readProvider(registry, DrawerProvider).selectedIndex = 4;
     });

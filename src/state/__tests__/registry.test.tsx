@@ -5,7 +5,13 @@ import { createRegistry } from '../create_registry';
 import { CommissionProvider } from '../commission_provider';
 import { DrawerProvider } from '../drawer_provider';
 import { SupportProvider } from '../support_provider';
-import { readProvider, RegistryScope, useProvider, useRegistry } from '../registry';
+import {
+  readProvider,
+  RegistryScope,
+  useProvider,
+  useProviderFields,
+  useRegistry,
+} from '../registry';
 
 describe('the holder registry', () => {
   it('makes nothing at start, then one instance per type on first lookup', () => {
@@ -79,5 +85,69 @@ describe('the holder registry', () => {
     drawer.addListener(() => order.push('home'));
     drawer.selectedIndex = 4;
     expect(order).toEqual(['menu', 'home']);
+  });
+
+  describe('a lookup narrowed to some fields', () => {
+    function renderRow(...fields: ('isGatewayPowered' | 'showPageOne' | 'buttonText')[]) {
+      const registry = createRegistry();
+      const renders = { count: 0 };
+      function Row() {
+        renders.count += 1;
+        const sheet = useProviderFields(CommissionProvider, ...fields);
+        return <Text>powered {String(sheet.isGatewayPowered)}</Text>;
+      }
+      const utils = render(
+        <RegistryScope registry={registry}>
+          <Row />
+        </RegistryScope>,
+      );
+      return { ...utils, renders, sheet: readProvider(registry, CommissionProvider) };
+    }
+
+    it('re-renders on every notification of its field, also for an unchanged value', () => {
+      const { renders, sheet } = renderRow('isGatewayPowered');
+      act(() => {
+        sheet.isGatewayPowered = true;
+      });
+      expect(screen.getByText('powered true')).toBeTruthy();
+      act(() => {
+        sheet.isGatewayPowered = true;
+      });
+      expect(renders.count).toBe(3);
+    });
+
+    it('is not re-rendered by the other fields, while the holder still hears every setter', () => {
+      const { renders, sheet } = renderRow('isGatewayPowered');
+      const heard = jest.fn();
+      sheet.addListener(heard);
+      act(() => {
+        sheet.isGatewayOnline = true;
+        sheet.scheme = 'ZELVO Phase 2';
+        sheet.togglePage();
+      });
+      expect(renders.count).toBe(1);
+      expect(heard).toHaveBeenCalledTimes(4);
+    });
+
+    it('hears each of several fields', () => {
+      const { renders, sheet } = renderRow('showPageOne', 'buttonText');
+      act(() => {
+        sheet.buttonText = 'PREVIOUS SCREEN';
+      });
+      act(() => {
+        sheet.showPageOne = true;
+      });
+      act(() => {
+        sheet.isGatewayPowered = true;
+      });
+      expect(renders.count).toBe(3);
+    });
+
+    it("is counted among the holder's listeners while mounted, and leaves with the component", () => {
+      const { sheet, unmount } = renderRow('showPageOne', 'buttonText');
+      expect(sheet.listenerCount).toBe(2);
+      unmount();
+      expect(sheet.listenerCount).toBe(0);
+    });
   });
 });
