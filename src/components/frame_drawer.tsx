@@ -2,11 +2,10 @@
 // back, Escape and the browser's back in the browser), with the page behind kept out of reach
 // while it is open.
 import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useNavigation } from '@react-navigation/native';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { MenuHistoryContext } from '../navigation/routes';
+import { MenuHistoryContext, ScreenNavigationContext } from '../navigation/routes';
 import { useWebInert } from '../platform/web_inert';
 import { DrawerWidget } from './drawer_widget';
 import { EDGE_SWIPE_WIDTH, useWebEdgeSwipe } from './edge_swipe';
@@ -53,8 +52,10 @@ export function useFrameMenu(withDrawer: boolean): FrameMenu {
  * built out of sight, before it is shown, builds its menu with it.
  */
 function useMenuBuilt(open: boolean): boolean {
-  const navigation = useNavigation();
-  const [built, setBuilt] = useState(() => open || !navigation.isFocused());
+  // Read through the screen's reader, not useNavigation(): the screen built out of sight is
+  // handed its real navigation on arrival, and that exchange must not draw the frame again.
+  const readNavigation = useContext(ScreenNavigationContext);
+  const [built, setBuilt] = useState(() => open || readNavigation?.().isFocused() === false);
   useEffect(() => {
     if (built) return;
     // A frame callback still runs before that frame is drawn; the task it queues, after.
