@@ -184,6 +184,27 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
       await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
         timeout: 15_000,
       });
+      // This start asked for the new deployment, which installs in the background. Landing
+      // while the splash showed, it started this one again on it; landing later, it waits for
+      // the next start. Whichever it was, once it is in, a start is on the new version.
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        await registration?.update();
+      });
+      await page.waitForFunction(
+        async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return (
+            registration !== undefined && !registration.installing && !registration.waiting
+          );
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      await page.goto(`${url}/`);
+      await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
+        timeout: 15_000,
+      });
       await page.getByRole('button', { name: 'Technical Support' }).click();
       await expect(page.getByText(NEW_TELEPHONE)).toBeVisible();
       await expect(page.getByText(TELEPHONE)).toHaveCount(0);

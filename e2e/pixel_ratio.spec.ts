@@ -32,6 +32,8 @@ async function drawnPictures(page: Page, names: string[]): Promise<Drawn[]> {
     page.evaluate(() =>
       Array.from(document.querySelectorAll('img'))
         .filter((img) => new URL(img.src).pathname.startsWith('/assets/assets/'))
+        // Only what is laid out: the home screen built behind the splash is not shown yet.
+        .filter((img) => img.getClientRects().length > 0)
         .map((img) => {
           const file = new URL(img.src).pathname.split('/').pop() ?? '';
           // react-native-web draws the picture as the background of the <img>'s sibling, and
