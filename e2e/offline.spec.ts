@@ -194,14 +194,20 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
       await page.waitForFunction(
         async () => {
           const registration = await navigator.serviceWorker.getRegistration();
+          // Activated, not merely activating: it takes over the open tabs while it activates,
+          // and a start begun before that would be started again on it.
           return (
-            registration !== undefined && !registration.installing && !registration.waiting
+            registration !== undefined &&
+            !registration.installing &&
+            !registration.waiting &&
+            registration.active?.state === 'activated'
           );
         },
         undefined,
         { timeout: 30_000 },
       );
-      await page.goto(`${url}/`);
+      // What counts is what the installer sees: the home screen, then the new number.
+      await page.goto(`${url}/`, { waitUntil: 'commit' });
       await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
         timeout: 15_000,
       });
