@@ -3,7 +3,7 @@
 // leave the screen as it was. None of it may end in a console error or an uncaught exception.
 import { type CDPSession, type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/test_mailto';
+import { decodeMailto } from '../src/testing/mailto';
 import {
   expect,
   frontTitle,

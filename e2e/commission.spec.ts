@@ -2,7 +2,7 @@
 // mailto: address to a new browsing context, and kept after sending and across visits.
 import { type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/test_mailto';
+import { decodeMailto } from '../src/testing/mailto';
 import { expect, menuEntry, openCommission, openMenu, screenshot, test, title } from './fixtures';
 
 const WORKED_EXAMPLE_BODY = [

@@ -20,7 +20,7 @@ import { extname, join, relative, resolve } from 'node:path';
 
 import { type BrowserContext, type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/test_mailto';
+import { decodeMailto } from '../src/testing/mailto';
 import {
   expect,
   openCalls,

@@ -2,7 +2,7 @@
 // tap, a hardware keyboard's Tab/Enter/Space/Escape, and text pasted from a broken source.
 import { type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/test_mailto';
+import { decodeMailto } from '../src/testing/mailto';
 import { expect, openHome, standInVideoHost, tap, test } from './fixtures';
 
 test.use({ hasTouch: true });

@@ -2,7 +2,7 @@
 // number copied to the clipboard with its confirmation, and the keyboard toolbar.
 import { type Page } from '@playwright/test';
 
-import { decodeMailto } from '../src/test_mailto';
+import { decodeMailto } from '../src/testing/mailto';
 import {
   expect,
   menuEntry,

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CheckBoxRow } from '../check_box_row';
-import { flushFrames, renderApp } from '../../test_utils';
+import { flushFrames, renderApp } from '../../testing/utils';
 import { communityCodes, ICON_FONT_FAMILY, materialCodes } from '../../platform/icon_font_glyphs';
 
 const nameOf = new Map(

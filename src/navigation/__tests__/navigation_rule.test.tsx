@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import { readProvider } from '../../state/registry';
 import { DrawerProvider } from '../../state/drawer_provider';
 import { VideoProvider } from '../../state/video_provider';
-import { flushFrames, renderApp } from '../../test_utils';
+import { flushFrames, renderApp } from '../../testing/utils';
 import {
   DOUBLE_CLICK_SLOP_PX,
   DOUBLE_TAP_SLOP_PX,

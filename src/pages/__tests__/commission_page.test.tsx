@@ -4,7 +4,7 @@ import { readProvider } from '../../state/registry';
 import { composeEmail } from '../../platform/mail_composer';
 import { CommissionProvider } from '../../state/commission_provider';
 import { DrawerProvider } from '../../state/drawer_provider';
-import { flushFrames, renderApp } from '../../test_utils';
+import { flushFrames, renderApp } from '../../testing/utils';
 
 jest.mock('../../platform/mail_composer', () => ({
   composeEmail: jest.fn(),

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderApp } from '../../test_utils';
+import { renderApp } from '../../testing/utils';
 
 const mockHomeRenders: string[] = [];
 

@@ -7,13 +7,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommissionProvider } from '../../state/commission_provider';
 import { DrawerProvider } from '../../state/drawer_provider';
 import { readProvider, type ProviderRegistry } from '../../state/registry';
-import { mounts, reRenders, resetRenderCounts } from '../../test_render_counts';
-import { flushFrames, renderApp } from '../../test_utils';
+import { mounts, reRenders, resetRenderCounts } from '../../testing/render_counts';
+import { flushFrames, renderApp } from '../../testing/utils';
 
 jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
 
 const counted = (path: string, names: string[]) =>
-  require('../../test_render_counts').withRenderCounts(jest.requireActual(path), names);
+  require('../../testing/render_counts').withRenderCounts(jest.requireActual(path), names);
 jest.mock('../commission_page', () => counted('../commission_page', ['CommissionPage']));
 jest.mock('../../components/commission_sheet_body', () =>
   counted('../../components/commission_sheet_body', [

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readProvider } from '../../state/registry';
 import { DrawerProvider } from '../../state/drawer_provider';
-import { flushFrames, renderApp } from '../../test_utils';
+import { flushFrames, renderApp } from '../../testing/utils';
 import {
   commissionEntry,
   homeEntry,

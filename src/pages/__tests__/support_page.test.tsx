@@ -8,7 +8,7 @@ import { supportMailbox, supportTelephone } from '../../config';
 import { copyText } from '../../platform/clipboard';
 import { composeEmail } from '../../platform/mail_composer';
 import { SupportProvider } from '../../state/support_provider';
-import { flushFrames, renderApp } from '../../test_utils';
+import { flushFrames, renderApp } from '../../testing/utils';
 import { supportBoxHeight, supportLayout } from '../../components/support_layout';
 import { MESSAGE_LABEL, SUBJECT_LABEL } from '../support_page';
 

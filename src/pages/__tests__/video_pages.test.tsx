@@ -7,8 +7,8 @@ import { DrawerProvider } from '../../state/drawer_provider';
 import { VideoProvider } from '../../state/video_provider';
 import { ZelvoPhaseOneProvider } from '../../state/zelvo_phase_one_provider';
 import { ZelvoPhaseTwoProvider } from '../../state/zelvo_phase_two_provider';
-import { PHASE_ONE_CATALOGUE } from '../../test_phase_one_catalogue';
-import { flushFrames, renderApp } from '../../test_utils';
+import { PHASE_ONE_CATALOGUE } from '../../testing/phase_one_catalogue';
+import { flushFrames, renderApp } from '../../testing/utils';
 import { phaseOneEntry } from '../../components/drawer_widget';
 
 const PHASE_ONE_TITLES = PHASE_ONE_CATALOGUE.map(({ title }) => title);

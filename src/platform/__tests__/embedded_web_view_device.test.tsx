@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeAppState } from '../../test_device';
+import { fakeAppState } from '../../testing/device';
 import { EmbeddedWebView as DeviceWebView } from '../embedded_web_view';
 import { PAUSE_MEDIA_SCRIPT } from '../web_view_scripts';
 

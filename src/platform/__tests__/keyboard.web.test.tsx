@@ -2,7 +2,7 @@
 // height off the screen, a pinch-zoom only magnifies (and pans over) the page.
 import { act } from 'react';
 
-import { cleanupDom, renderDom } from '../../test_dom';
+import { cleanupDom, renderDom } from '../../testing/dom';
 import { useKeyboardBottomInset, useScreenHeight } from '../keyboard.web';
 
 const SCREEN = 800;

@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { Text } from 'react-native';
 
-import { cleanupDom, renderDom } from '../../test_dom';
+import { cleanupDom, renderDom } from '../../testing/dom';
 import { KeyboardAwareScroll } from '../keyboard_aware_scroll.web';
 
 const SCREEN = 800;

@@ -1,10 +1,10 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
-import { fakeAppState } from '../../test_device';
+import { fakeAppState } from '../../testing/device';
 import { composeEmail, type OutgoingEmail } from '../mail_composer';
 import { MailHandOverBusyError } from '../mail_types';
-import { decodeMailto } from '../../test_mailto';
+import { decodeMailto } from '../../testing/mailto';
 import { mailtoAddress } from '../mailto';
 import { replaceLoneSurrogates } from '../well_formed';
 

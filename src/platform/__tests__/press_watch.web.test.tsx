@@ -2,7 +2,7 @@
 // when the pointer or the key went down; only such presses reach the sink.
 import { act } from 'react';
 
-import { cleanupDom, renderDom } from '../../test_dom';
+import { cleanupDom, renderDom } from '../../testing/dom';
 import { PressWatch } from '../press_watch.web';
 import type { PressSink } from '../press_watch_types';
 

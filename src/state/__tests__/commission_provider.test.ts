@@ -1,6 +1,6 @@
 import { composeEmail, type OutgoingEmail } from '../../platform/mail_composer';
 import { mailtoAddress } from '../../platform/mailto';
-import { decodeMailto } from '../../test_mailto';
+import { decodeMailto } from '../../testing/mailto';
 import {
   CommissionProvider,
   commissionReportBody,

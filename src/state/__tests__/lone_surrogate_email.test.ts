@@ -2,7 +2,7 @@
 // that half shown as U+FFFD, and nothing else in it changes.
 import { composeEmail, type OutgoingEmail } from '../../platform/mail_composer';
 import { mailtoAddress } from '../../platform/mailto';
-import { decodeMailto } from '../../test_mailto';
+import { decodeMailto } from '../../testing/mailto';
 import {
   CommissionProvider,
   commissionReportBody,

@@ -2,7 +2,7 @@ import { PushWaits, Navigator, type StackNavigation } from '../../navigation/rou
 import { readProvider } from '../registry';
 import { videoHostBaseUrl } from '../../config';
 import { createRegistry } from '../create_registry';
-import { PHASE_ONE_CATALOGUE } from '../../test_phase_one_catalogue';
+import { PHASE_ONE_CATALOGUE } from '../../testing/phase_one_catalogue';
 import type { VideoModel } from '../../models/video_model';
 import { VideoProvider } from '../video_provider';
 import { ZelvoPhaseOneProvider } from '../zelvo_phase_one_provider';
