@@ -1,9 +1,10 @@
 // A row with its label at the start and a check box at the end; the whole row is one target.
 import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useWebInert } from '../platform/web_inert';
+import { appThemeDark } from '../theme/theme';
+import CommunityIcon from './paper_community_icons';
 
 interface CheckBoxRowProps {
   label: string;
@@ -18,9 +19,6 @@ interface CheckBoxRowProps {
  * drawing only, so assistive technology meets one check box per row, not two.
  */
 export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
-  // The drawn box is itself a button in the browser; inert keeps it out of the tab order, so
-  // the row is the only control a keyboard or reader meets.
-  const box = useWebInert(true);
   const row = useSpaceToggles(() => onChanged(!checked));
   return (
     <TouchableRipple
@@ -32,18 +30,39 @@ export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
     >
       <View style={styles.row} pointerEvents="none">
         <Text style={styles.label}>{label}</Text>
-        <View
-          ref={box}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
-        </View>
+        <CheckBoxGlyph checked={checked} />
       </View>
     </TouchableRipple>
   );
 }
+
+/**
+ * The box as the toolkit's Android check box draws it at rest, the same glyphs in the same
+ * colours and place, without its press ripple and scale animation: the row has its own ripple,
+ * and the animation re-rendered the box on every frame of it in the browser, where it cannot
+ * run off the JavaScript thread, so a tick was answered frames late.
+ */
+function CheckBoxGlyph({ checked }: { checked: boolean }) {
+  return (
+    <View
+      style={styles.box}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <CommunityIcon
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        // A 24 dp box in a 36 dp place, whatever the reader's text size, as the toolkit's.
+        allowFontScaling={false}
+        color={checked ? appThemeDark().colors.accent : UNCHECKED}
+      />
+    </View>
+  );
+}
+
+// The toolkit's unchecked box: the theme's text colour (black) at 54%.
+const UNCHECKED = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * In the browser the toolkit presses a check box on Enter alone; Space, the key every check box
@@ -103,4 +122,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   label: { flexShrink: 1, flexGrow: 1, fontSize: 16 },
+  box: { width: 36, height: 36, padding: 6 },
 });

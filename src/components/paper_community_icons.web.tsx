@@ -8,6 +8,8 @@ interface CommunityIconProps {
   name: string;
   color?: string;
   size?: number;
+  /** Glyphs in the browser follow the page's zoom, not a text size. */
+  allowFontScaling?: boolean;
 }
 
 function CommunityIcon({ name, color, size = 24 }: CommunityIconProps) {

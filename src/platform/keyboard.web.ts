@@ -15,34 +15,54 @@ function readInset(): number {
   return Math.max(0, Math.round(window.innerHeight - (viewport.height + viewport.offsetTop)));
 }
 
-function subscribe(onChange: () => void): () => void {
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  window.addEventListener('resize', onChange);
-  return () => {
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-    window.removeEventListener('resize', onChange);
+/**
+ * The viewport's figures, read when the browser says they changed and not on every render:
+ * reading them makes the browser lay the page out first, and a subscribing hook reads on each
+ * render and again after each commit, so a screen being built would be laid out over and over.
+ * With nobody listening nothing keeps the figures fresh, so they are read there and then.
+ */
+function viewportStore<T>(read: () => T, watchViewport: boolean) {
+  const listeners = new Set<() => void>();
+  let current: T;
+  const changed = () => {
+    current = read();
+    listeners.forEach((listener) => listener());
   };
+  const subscribe = (onChange: () => void): (() => void) => {
+    if (listeners.size === 0) {
+      current = read();
+      const viewport = watchViewport ? window.visualViewport : null;
+      viewport?.addEventListener('resize', changed);
+      viewport?.addEventListener('scroll', changed);
+      window.addEventListener('resize', changed);
+      stop = () => {
+        viewport?.removeEventListener('resize', changed);
+        viewport?.removeEventListener('scroll', changed);
+        window.removeEventListener('resize', changed);
+      };
+    }
+    listeners.add(onChange);
+    return () => {
+      listeners.delete(onChange);
+      if (listeners.size === 0) stop();
+    };
+  };
+  let stop = () => {};
+  const snapshot = () => (listeners.size > 0 ? current : read());
+  return { subscribe, snapshot };
 }
 
+const inset = viewportStore(readInset, true);
+
 export function useKeyboardBottomInset(): number {
-  return useSyncExternalStore(subscribe, readInset, () => 0);
+  return useSyncExternalStore(inset.subscribe, inset.snapshot, () => 0);
 }
 
 // The toolkit's window height follows the visual viewport, which a virtual keyboard shrinks;
 // the layout viewport keeps the height of the whole screen.
-function readScreenHeight(): number {
-  return window.innerHeight;
-}
-
-function subscribeScreen(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+const screenHeight = viewportStore(() => window.innerHeight, false);
 
 /** Height of the whole screen; the on-screen keyboard does not change it. */
 export function useScreenHeight(): number {
-  return useSyncExternalStore(subscribeScreen, readScreenHeight, () => 0);
+  return useSyncExternalStore(screenHeight.subscribe, screenHeight.snapshot, () => 0);
 }
