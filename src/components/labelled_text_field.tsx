@@ -1,6 +1,13 @@
 // An outlined text field bound to a TextEntry, its label fixed on the outline or floating.
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput as NativeTextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { FocusHandle, FocusableField } from '../platform/keyboard_toolbar';
@@ -62,21 +69,112 @@ function writeEntry(entry: TextEntry, text: string): void {
   entry.text = text;
 }
 
-export function LabelledTextField({
+export function LabelledTextField(props: LabelledTextFieldProps) {
+  const { label, labelFloats = false } = props;
+  if (labelFloats) return <FloatingLabelField {...props} />;
+  return (
+    <View style={label !== undefined ? styles.withLabel : undefined}>
+      <OutlinedField {...props} />
+      {label !== undefined ? <OutlineLabel text={label} /> : null}
+    </View>
+  );
+}
+
+/** Props both kinds of field hand their input alike. */
+function inputProps({
   entry,
   testID,
   label,
-  labelFloats = false,
   hint,
-  dense = false,
   lines,
   height,
   returnKeyType,
   autoCapitalize,
   focusHandle,
 }: LabelledTextFieldProps) {
-  const decoration = appThemeDark().inputDecoration;
   const multiline = lines !== undefined || height !== undefined;
+  return {
+    testID,
+    accessibilityLabel: label ?? hint,
+    // Uncontrolled: keystrokes go to the entry and never re-render the screen.
+    defaultValue: entry.text,
+    onChangeText: (text: string) => writeEntry(entry, text),
+    placeholder: hint,
+    keyboardType: 'default',
+    autoCapitalize,
+    multiline,
+    numberOfLines: lines,
+    returnKeyType,
+    // The action key of a multi-line field closes the keyboard instead of breaking the line.
+    submitBehavior: multiline && returnKeyType === 'done' ? 'blurAndSubmit' : undefined,
+    ref: focusHandle ? (input: FocusableField | null) => focusHandle.attach(input) : undefined,
+  } as const;
+}
+
+/**
+ * The outlined field as the toolkit draws it with no label of its own: the same outline,
+ * colours, font and insets, over the platform's own input. The toolkit's field keeps the text
+ * in its own state as well and redraws itself, with its label's animations, on every
+ * keystroke and again to measure itself when first drawn; with the label fixed on the outline
+ * none of that shows, so this one redraws only when focus comes and goes, to colour its outline.
+ */
+function OutlinedField(props: LabelledTextFieldProps) {
+  const { dense = false, lines, height, focusHandle } = props;
+  const [focused, setFocused] = useState(false);
+  const theme = appThemeDark();
+  const decoration = theme.inputDecoration;
+  const border = focused ? decoration.focusedBorder : decoration.enabledBorder;
+  const focusColor = decoration.focusedBorder.color;
+  const multiline = lines !== undefined || height !== undefined;
+  const boxHeight =
+    lines !== undefined
+      ? lines * LINE_HEIGHT + 2 * 12
+      : (height ?? (dense ? DENSE_HEIGHT : REGULAR_HEIGHT));
+  return (
+    <View style={[styles.box, { height: boxHeight }]}>
+      {/* Drawn behind the input, as the toolkit does: the text keeps its inset whatever the
+          outline's width. */}
+      <View
+        pointerEvents="none"
+        style={[
+          styles.outline,
+          {
+            borderColor: border.color,
+            borderWidth: border.width,
+            borderRadius: border.radius,
+          },
+        ]}
+      />
+      <NativeTextInput
+        {...inputProps(props)}
+        onFocus={() => {
+          setFocused(true);
+          focusHandle?.onFocus();
+        }}
+        onBlur={() => {
+          setFocused(false);
+          focusHandle?.onBlur();
+        }}
+        placeholderTextColor={theme.colors.placeholder}
+        selectionColor={Platform.OS === 'android' ? ANDROID_SELECTION : focusColor}
+        cursorColor={focusColor}
+        underlineColorAndroid="transparent"
+        style={[
+          styles.input,
+          theme.fonts.regular,
+          // The outline's colour shows the focus, as on the toolkit's field; no browser ring.
+          Platform.OS === 'web' ? NO_BROWSER_RING : null,
+          multiline ? (lines !== undefined ? styles.multilineContent : styles.tallText) : null,
+        ]}
+      />
+    </View>
+  );
+}
+
+/** The toolkit's own field, whose label sits inside while empty and floats up on focus. */
+function FloatingLabelField(props: LabelledTextFieldProps) {
+  const { label, dense = false, lines, height, focusHandle } = props;
+  const decoration = appThemeDark().inputDecoration;
   // A field of a given height gives it to its text area: given to the whole field, the toolkit
   // centres the floating label of the empty field in it; so label, hint and text start on the
   // first line.
@@ -86,27 +184,14 @@ export function LabelledTextField({
       : height !== undefined
         ? [styles.tallText, { height }]
         : undefined;
-  const field = (
+  return (
     <TextInput
-      ref={focusHandle ? (input: FocusableField | null) => focusHandle.attach(input) : undefined}
+      {...inputProps(props)}
       mode="outlined"
-      label={labelFloats ? label : undefined}
+      label={label}
       dense={dense}
-      testID={testID}
-      accessibilityLabel={label ?? hint}
-      // Uncontrolled: keystrokes go to the entry and never re-render the screen.
-      defaultValue={entry.text}
-      onChangeText={(text) => writeEntry(entry, text)}
       onFocus={focusHandle ? () => focusHandle.onFocus() : undefined}
       onBlur={focusHandle ? () => focusHandle.onBlur() : undefined}
-      placeholder={hint}
-      keyboardType="default"
-      autoCapitalize={autoCapitalize}
-      multiline={multiline}
-      numberOfLines={lines}
-      returnKeyType={returnKeyType}
-      // The action key of a multi-line field closes the keyboard instead of breaking the line.
-      submitBehavior={multiline && returnKeyType === 'done' ? 'blurAndSubmit' : undefined}
       outlineColor={decoration.enabledBorder.color}
       activeOutlineColor={decoration.focusedBorder.color}
       outlineStyle={{
@@ -117,19 +202,32 @@ export function LabelledTextField({
       contentStyle={contentStyle}
     />
   );
-  if (labelFloats) return field;
-  return (
-    <View style={label !== undefined ? styles.withLabel : undefined}>
-      {field}
-      {label !== undefined ? <OutlineLabel text={label} /> : null}
-    </View>
-  );
 }
+
+// The toolkit's outlined field heights, and its selection tint on Android (the outline's
+// focus colour at 54%).
+const DENSE_HEIGHT = 48;
+const REGULAR_HEIGHT = 64;
+const ANDROID_SELECTION = 'rgba(124, 77, 255, 0.54)';
+// A browser style React Native's types do not know.
+const NO_BROWSER_RING = { outline: 'none' } as TextStyle;
 
 const styles = StyleSheet.create({
   withLabel: { paddingTop: LABEL_ROOM },
   // White, as the fixed label's backing is.
   field: { backgroundColor: Palette.white },
+  box: { backgroundColor: Palette.white },
+  outline: StyleSheet.absoluteFill,
+  input: {
+    flex: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 0,
+    fontSize: 16,
+    // The toolkit's line height in the browser; phones keep their own.
+    lineHeight: Platform.OS === 'web' ? 19.2 : undefined,
+    color: Palette.black,
+    textAlignVertical: 'center',
+  },
   label: {
     position: 'absolute',
     top: 0,

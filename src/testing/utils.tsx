@@ -1,5 +1,6 @@
 // Renders the real app tree (registry, theme, safe area, navigation) for screen tests.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ProviderRegistry } from '../state/registry';
 import type { RouteName } from '../navigation/routes';
@@ -21,4 +22,21 @@ export async function flushFrames(ms = 50): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+// A phone's input keeps the text typed into it and shows that, whatever its props say; jest's
+// stand-in input keeps nothing, so the text typed into each one is kept here. An input drawn
+// afresh is a new one and shows its starting text again, as on a phone.
+const typedInto = new WeakMap<ReactTestInstance, string>();
+
+/** Types `text` into a text field's input, replacing what it held. */
+export function typeInto(input: ReactTestInstance, text: string): void {
+  fireEvent.changeText(input, text);
+  typedInto.set(input, text);
+}
+
+/** The text a field's input shows: what it is given, else what was typed, else its start. */
+export function shownText(input: ReactTestInstance): string {
+  const { value, defaultValue } = input.props as { value?: string; defaultValue?: string };
+  return value ?? typedInto.get(input) ?? defaultValue ?? '';
 }

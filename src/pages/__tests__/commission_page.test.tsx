@@ -4,7 +4,7 @@ import { readProvider } from '../../state/registry';
 import { composeEmail } from '../../platform/mail_composer';
 import { CommissionProvider } from '../../state/commission_provider';
 import { DrawerProvider } from '../../state/drawer_provider';
-import { flushFrames, renderApp } from '../../testing/utils';
+import { flushFrames, renderApp, shownText, typeInto } from '../../testing/utils';
 
 jest.mock('../../platform/mail_composer', () => ({
   composeEmail: jest.fn(),
@@ -85,9 +85,8 @@ function expectSelectorShows(name: string, text: string) {
   expect(within(selector).getByText(text, { exact: true })).toBeTruthy();
 }
 
-function fieldText(testID: string): string | undefined {
-  const field = screen.getByTestId(testID);
-  return field.props.value ?? field.props.defaultValue;
+function fieldText(testID: string): string {
+  return shownText(screen.getByTestId(testID));
 }
 
 beforeEach(() => {
@@ -103,7 +102,7 @@ describe('the commissioning screen on a first visit', () => {
     expect(pageButton()).toHaveTextContent('NEXT SCREEN');
     expect(screen.queryByTestId('zelvo-support-send')).toBeNull();
     for (const [key, hint] of pageOneFields) {
-      expect(fieldText(key) ?? '').toBe('');
+      expect(fieldText(key)).toBe('');
       expect(screen.getByTestId(key).props.placeholder).toBe(hint);
     }
     expectSelectorShows('Scheme', 'ZELVO Phase 1');
@@ -125,8 +124,8 @@ describe('the commissioning screen on a first visit', () => {
 describe('the page button', () => {
   it('switches to page two and back, with everything typed still in place', async () => {
     const { sheet } = await openCommission();
-    fireEvent.changeText(screen.getByTestId('InstallerTextField'), 'A. Fitter');
-    fireEvent.changeText(screen.getByTestId('PostcodeTextField'), 'XX0 0XX');
+    typeInto(screen.getByTestId('InstallerTextField'), 'A. Fitter');
+    typeInto(screen.getByTestId('PostcodeTextField'), 'XX0 0XX');
     expect(sheet.installerController.text).toBe('A. Fitter');
 
     await press(pageButton());
@@ -218,11 +217,11 @@ describe('the selectors and the check-box rows', () => {
 describe('sending', () => {
   it('hands the sheet as typed to the mail composer, once per press, and changes nothing', async () => {
     const { sheet } = await openCommission();
-    fireEvent.changeText(screen.getByTestId('InstallerTextField'), 'A. Fitter');
+    typeInto(screen.getByTestId('InstallerTextField'), 'A. Fitter');
     await chooseFrom('Kit Type', 'House Type 4');
     await press(pageButton());
     await press(screen.getByRole('checkbox', { name: 'Gateway Online' }));
-    fireEvent.changeText(screen.getByTestId('CommentsTextField'), 'Line one\nLine two');
+    typeInto(screen.getByTestId('CommentsTextField'), 'Line one\nLine two');
 
     await press(screen.getByTestId('zelvo-support-send'));
     await press(screen.getByTestId('zelvo-support-send'));
@@ -247,7 +246,7 @@ describe('sending', () => {
     compose.mockRejectedValue(new Error('No mail account'));
     const { sheet } = await openCommission();
     await press(pageButton());
-    fireEvent.changeText(screen.getByTestId('CommentsTextField'), 'kept');
+    typeInto(screen.getByTestId('CommentsTextField'), 'kept');
     await press(screen.getByTestId('zelvo-support-send'));
     expect(compose).toHaveBeenCalledTimes(1);
     expect(sheet.commentsController.text).toBe('kept');
@@ -261,7 +260,7 @@ describe('sending', () => {
     compose.mockRejectedValue(new Error('No mail account for Comments: gate code 4321'));
     await openCommission();
     await press(pageButton());
-    fireEvent.changeText(screen.getByTestId('CommentsTextField'), 'gate code 4321');
+    typeInto(screen.getByTestId('CommentsTextField'), 'gate code 4321');
     await press(screen.getByTestId('zelvo-support-send'));
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls.flat().map(String).join(' ')).not.toMatch(/gate code|4321/);
@@ -272,11 +271,11 @@ describe('sending', () => {
 describe('leaving and coming back', () => {
   async function fillAndLeaveOnPageTwo() {
     const opened = await openCommission();
-    fireEvent.changeText(screen.getByTestId('EmailTextField'), 'a@b.example');
+    typeInto(screen.getByTestId('EmailTextField'), 'a@b.example');
     await chooseFrom('Scheme', 'ZELVO Phase 2');
     await press(pageButton());
     await press(screen.getByRole('checkbox', { name: 'Energy Meter Installed' }));
-    fireEvent.changeText(screen.getByTestId('CommentsTextField'), 'Back tomorrow');
+    typeInto(screen.getByTestId('CommentsTextField'), 'Back tomorrow');
     return opened;
   }
 
