@@ -7,6 +7,9 @@ import { SplashView } from '../components/splash_view';
 
 export { SPLASH_TEXT } from '../components/splash_view';
 
+/** Splash time the sheet's build behind it needs at least, with room to spare on a slow phone. */
+export const SHEET_BUILD_ROOM_MS = 1000;
+
 export function SplashPage() {
   const { navigator } = useScreenContext();
   const shownAt = useContext(SplashShownAt);
@@ -16,7 +19,8 @@ export function SplashPage() {
     // The three seconds run from when the splash first showed, which in the browser is before
     // this screen's code had loaded. Started once per visit; never repeated or cancelled, but
     // harmless once the splash has gone.
-    const elapsed = shownAt === null ? 0 : Math.max(0, Date.now() - shownAt);
+    const start = shownAt === null ? Date.now() : Math.min(shownAt, Date.now());
+    const elapsed = Date.now() - start;
     let timeUp = false;
     setTimeout(
       () => {
@@ -27,13 +31,23 @@ export function SplashPage() {
     );
     // The home screen is built behind the splash, once this one has been drawn, so that at
     // three seconds the change to it costs a frame rather than the whole first build of its
-    // frame, menu and list (a good third of a second on a mid-range phone).
+    // frame, menu and list (a good third of a second on a mid-range phone). Then, in a task of
+    // its own, the commissioning sheet, where most visits go first: home's first tap then
+    // shows it as it stands. A build cannot be paused, and the change to home must not wait
+    // for one, so the sheet is built only while a good part of the three seconds is left.
+    let sheetTask: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (onStack && !timeUp) navigator.preload(Routes.home);
+      if (!onStack || timeUp) return;
+      navigator.preload(Routes.home);
+      sheetTask = setTimeout(() => {
+        const left = SPLASH_DURATION_MS - (Date.now() - start);
+        if (onStack && !timeUp && left >= SHEET_BUILD_ROOM_MS) navigator.preload(Routes.commission);
+      }, 0);
     });
     return () => {
       onStack = false;
       cancelAnimationFrame(frame);
+      clearTimeout(sheetTask);
     };
     // Once per visit: the moment the splash showed does not change during it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -19,18 +19,20 @@ function readInset(): number {
  * The viewport's figures, read when the browser says they changed and not on every render:
  * reading them makes the browser lay the page out first, and a subscribing hook reads on each
  * render and again after each commit, so a screen being built would be laid out over and over.
- * With nobody listening nothing keeps the figures fresh, so they are read there and then.
+ * With nobody listening nothing keeps them fresh, so a render reads them itself: it runs
+ * before the new screen is in the page, when laying out costs nothing. The subscription that
+ * follows in the same task takes them from there.
  */
 function viewportStore<T>(read: () => T, watchViewport: boolean) {
   const listeners = new Set<() => void>();
   let current: T;
+  let stop = () => {};
   const changed = () => {
     current = read();
     listeners.forEach((listener) => listener());
   };
   const subscribe = (onChange: () => void): (() => void) => {
     if (listeners.size === 0) {
-      current = read();
       const viewport = watchViewport ? window.visualViewport : null;
       viewport?.addEventListener('resize', changed);
       viewport?.addEventListener('scroll', changed);
@@ -47,8 +49,10 @@ function viewportStore<T>(read: () => T, watchViewport: boolean) {
       if (listeners.size === 0) stop();
     };
   };
-  let stop = () => {};
-  const snapshot = () => (listeners.size > 0 ? current : read());
+  const snapshot = () => {
+    if (listeners.size === 0) current = read();
+    return current;
+  };
   return { subscribe, snapshot };
 }
 

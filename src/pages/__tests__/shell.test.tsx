@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../../app_root';
+import { CommissionProvider } from '../../state/commission_provider';
+import { createRegistry } from '../../state/create_registry';
 
 import { readProvider } from '../../state/registry';
 import { DrawerProvider } from '../../state/drawer_provider';
@@ -115,4 +119,36 @@ describe('the splash screen', () => {
     expect(screen.getAllByText('ZELVO Support', { includeHiddenElements: true })).toHaveLength(1);
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(0);
   });
+
+  it("has the commissioning sheet built out of sight too, and home's first tap shows that one", () => {
+    const { registry } = renderApp('/');
+    act(() => jest.advanceTimersByTime(2900));
+    expect(registry.has(CommissionProvider)).toBe(true);
+    const built = screen.getByTestId('InstallerTextField', { includeHiddenElements: true });
+    expect(screen.queryByTestId('InstallerTextField')).toBeNull();
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByText('Create a Commissioning Sheet'));
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Commissioning')).toBeTruthy();
+    // The very field built behind the splash, not one built on the tap.
+    expect(screen.getByTestId('InstallerTextField')).toBe(built);
+  });
+
+  it.each([
+    ['just shown', 0, true],
+    ['with 1.1 s left', 1900, true],
+    ['with 0.9 s left', 2100, false],
+  ])(
+    'builds the sheet behind a splash %s, and still gives way at three seconds',
+    (_, before, sheetBuilt) => {
+      render(<AppRoot registry={createRegistry()} splashShownAt={Date.now() - before} />);
+      act(() => jest.advanceTimersByTime(3000 - before - 100));
+      expect(
+        screen.queryByTestId('InstallerTextField', { includeHiddenElements: true }) !== null,
+      ).toBe(sheetBuilt);
+      expect(screen.queryByText('ZELVO Support')).toBeNull();
+      act(() => jest.advanceTimersByTime(700));
+      expect(screen.getByText('ZELVO Support')).toBeTruthy();
+    },
+  );
 });
