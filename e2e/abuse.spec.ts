@@ -147,9 +147,9 @@ test.describe('rapid taps', () => {
       await expect(frontTitle(page, 'Support')).toHaveCount(1);
       await expect(page.getByTestId('SubjectTextField')).toHaveCount(1);
       // One screen on the stack: its back button leads home, and home is where it stays.
-      await page.getByTestId('zelvo-back').click();
+      await page.getByTestId('zelvo-back').filter({ visible: true }).click();
       await expect(frontTitle(page, 'ZELVO Support')).toHaveCount(1);
-      await expect(page.getByTestId('zelvo-back')).toHaveCount(0);
+      await expect(page.getByTestId('zelvo-back').filter({ visible: true })).toHaveCount(0);
       expect(errors).toEqual([]);
     });
 

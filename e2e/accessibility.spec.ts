@@ -87,7 +87,7 @@ test('the closed menu is out of reach of the reader and of the keyboard', async 
     );
     expect(inMenu).toBe(false);
   }
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
   await expect(page.getByRole('menu')).toBeInViewport();
   // While the menu is open the screen behind it is out of reach in its turn.
   await expect(page.getByRole('button', { name: 'Create a Commissioning Sheet' })).toHaveCount(0);

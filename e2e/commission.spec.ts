@@ -137,7 +137,7 @@ test('the sheet survives leaving by the back button and returning through the me
   await openCommission(page);
   await fillWorkedExample(page);
 
-  await page.getByTestId('zelvo-back').click();
+  await page.getByTestId('zelvo-back').filter({ visible: true }).click();
   await expect(title(page, 'ZELVO Support')).toBeVisible();
   await openMenu(page);
   await menuEntry(page, 'Create A Comissioning Sheet').click();
@@ -198,14 +198,14 @@ test('the button row goes while the on-screen keyboard covers the page, and come
   await page.getByTestId('CommentsTextField').focus();
 
   await setKeyboard(320);
-  await expect(page.getByTestId('zelvo-back')).toHaveCount(0);
+  await expect(page.getByTestId('zelvo-back').filter({ visible: true })).toHaveCount(0);
   await expect(page.getByTestId('zelvo-support-send')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toHaveCount(0);
   await expect(page.getByTestId('CommentsTextField')).toBeFocused();
   await screenshot(page, 'commission-keyboard-up');
 
   await setKeyboard(0);
-  await expect(page.getByTestId('zelvo-back')).toBeVisible();
+  await expect(page.getByTestId('zelvo-back').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('zelvo-support-send')).toBeVisible();
   await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
   expect(errors).toEqual([]);

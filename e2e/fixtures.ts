@@ -191,7 +191,7 @@ export async function openHome(page: Page): Promise<void> {
 }
 
 export async function openMenu(page: Page): Promise<void> {
-  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
   const menu = page.getByRole('menu');
   await expect(menu).toBeInViewport();
   // Wait for the slide to finish, so taps and screenshots see the menu where it rests.
@@ -201,7 +201,10 @@ export async function openMenu(page: Page): Promise<void> {
 /** Closes the side menu by a tap on the shaded screen beside it. */
 export async function closeMenu(page: Page): Promise<void> {
   const width = page.viewportSize()?.width ?? 412;
-  await page.getByLabel('Close navigation menu').click({ position: { x: width - 12, y: 300 } });
+  await page
+    .getByLabel('Close navigation menu')
+    .filter({ visible: true })
+    .click({ position: { x: width - 12, y: 300 } });
   // The closed menu leaves the accessibility tree at once but slides out for a moment more;
   // wait until it has gone off the left edge.
   await expect

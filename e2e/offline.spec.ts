@@ -131,7 +131,7 @@ test('with no network the app starts, and the whole commissioning sheet is fille
 
     // The video list needs no network either; the player's page does, and the web view shows
     // the browser's own offline page in its place.
-    await page.getByTestId('zelvo-back').click();
+    await page.getByTestId('zelvo-back').filter({ visible: true }).click();
     await page.getByRole('button', { name: 'ZELVO 1 Installation Support' }).click();
     await expect(title(page, 'ZELVO Phase 1')).toBeVisible();
     await expect(page.getByText('08 Weather Station')).toBeAttached();

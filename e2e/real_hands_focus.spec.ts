@@ -335,7 +335,7 @@ async function pasteUnits(page: Page, units: number[]): Promise<void> {
 test.describe('text pasted with a lone surrogate still reaches the mail app', () => {
   test('the support request, once per tap on Send', async ({ page, errors, windowOpen }) => {
     await openHome(page);
-    await tap(page, page.getByLabel('Open navigation menu'));
+    await tap(page, page.getByLabel('Open navigation menu').filter({ visible: true }));
     await expect(page.getByRole('menu')).toBeInViewport();
     await page.waitForTimeout(300);
     await tap(page, page.getByRole('menu').getByText('Technical Support', { exact: true }));

@@ -109,7 +109,7 @@ for (const entry of entries.slice(1)) {
     await openMenu(page);
     expect(await highlighted(page)).toEqual([entry.text]);
     await closeMenu(page);
-    await page.getByTestId('zelvo-back').click();
+    await page.getByTestId('zelvo-back').filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     await openMenu(page);
     expect(await highlighted(page)).toEqual(['Home']);

@@ -110,7 +110,7 @@ test.describe('on a phone of pixel ratio 3', () => {
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto('/');
     await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
-    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
     await expect(page.getByRole('menu')).toBeInViewport();
     expect(fetched.filter((path) => /\.(ttf|otf|woff2?)$/.test(path))).toEqual([]);
     // The pictures at the screen's own scale, and at no other as well.

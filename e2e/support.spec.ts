@@ -55,7 +55,7 @@ test('a support request reaches the mail app as typed, and the texts stay', asyn
   await expect(page.getByTestId('MessageTextField')).toHaveValue('Line one: a+b\nLine two');
 
   // Away and back through the side menu: the same texts, no field focused, no toolbar.
-  await page.getByTestId('zelvo-back').click();
+  await page.getByTestId('zelvo-back').filter({ visible: true }).click();
   await expect(title(page, 'ZELVO Support')).toBeVisible();
   await openMenu(page);
   await menuEntry(page, 'Technical Support').click();
