@@ -7,8 +7,11 @@ import { SplashView } from '../components/splash_view';
 
 export { SPLASH_TEXT } from '../components/splash_view';
 
-/** Splash time the sheet's build behind it needs at least, with room to spare on a slow phone. */
-export const SHEET_BUILD_ROOM_MS = 1000;
+/**
+ * Splash time the commissioning sheet's build needs: under half a second on a mid-range phone
+ * (home's takes about two thirds of that), with room to spare.
+ */
+const SHEET_BUILD_ROOM_MS = 600;
 
 export function SplashPage() {
   const { navigator } = useScreenContext();
@@ -34,7 +37,7 @@ export function SplashPage() {
     // frame, menu and list (a good third of a second on a mid-range phone). Then, in a task of
     // its own, the commissioning sheet, where most visits go first: home's first tap then
     // shows it as it stands. A build cannot be paused, and the change to home must not wait
-    // for one, so the sheet is built only while a good part of the three seconds is left.
+    // for one, so the sheet is built only while enough of the three seconds is left for it.
     let sheetTask: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       if (!onStack || timeUp) return;

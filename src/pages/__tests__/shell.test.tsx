@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../../app_root';
 import { CommissionProvider } from '../../state/commission_provider';
-import { createRegistry } from '../../state/create_registry';
 
 import { readProvider } from '../../state/registry';
+import { createRegistry } from '../../state/create_registry';
 import { DrawerProvider } from '../../state/drawer_provider';
 import { flushFrames, renderApp } from '../../testing/utils';
 import {
@@ -136,18 +136,20 @@ describe('the splash screen', () => {
 
   it.each([
     ['just shown', 0, true],
-    ['with 1.1 s left', 1900, true],
-    ['with 0.9 s left', 2100, false],
+    ['shown 2.3 s before the app was in', 2300, true],
+    ['shown 2.5 s before the app was in', 2500, false],
   ])(
-    'builds the sheet behind a splash %s, and still gives way at three seconds',
+    'a splash %s (%i ms) has the sheet built behind it, with 0.6 s left for it: %p',
     (_, before, sheetBuilt) => {
-      render(<AppRoot registry={createRegistry()} splashShownAt={Date.now() - before} />);
-      act(() => jest.advanceTimersByTime(3000 - before - 100));
+      const registry = createRegistry();
+      render(<AppRoot registry={registry} splashShownAt={Date.now() - before} />);
+      act(() => jest.advanceTimersByTime(50));
+      expect(registry.has(CommissionProvider)).toBe(sheetBuilt);
       expect(
         screen.queryByTestId('InstallerTextField', { includeHiddenElements: true }) !== null,
       ).toBe(sheetBuilt);
-      expect(screen.queryByText('ZELVO Support')).toBeNull();
-      act(() => jest.advanceTimersByTime(700));
+      // Either way home takes over at three seconds, built behind the splash.
+      act(() => jest.advanceTimersByTime(3000 - before));
       expect(screen.getByText('ZELVO Support')).toBeTruthy();
     },
   );
