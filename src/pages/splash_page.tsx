@@ -7,11 +7,8 @@ import { SplashView } from '../components/splash_view';
 
 export { SPLASH_TEXT } from '../components/splash_view';
 
-/**
- * Splash time the commissioning sheet's build needs: under half a second on a mid-range phone
- * (home's takes about two thirds of that), with room to spare.
- */
-const SHEET_BUILD_ROOM_MS = 600;
+/** The least splash time the commissioning sheet is built in, however quickly home was. */
+const SHEET_BUILD_FLOOR_MS = 300;
 
 export function SplashPage() {
   const { navigator } = useScreenContext();
@@ -37,14 +34,19 @@ export function SplashPage() {
     // frame, menu and list (a good third of a second on a mid-range phone). Then, in a task of
     // its own, the commissioning sheet, where most visits go first: home's first tap then
     // shows it as it stands. A build cannot be paused, and the change to home must not wait
-    // for one, so the sheet is built only while enough of the three seconds is left for it.
+    // for one: the sheet takes about half as long again as home took on the same device, so
+    // it is built only while that much of the three seconds is left.
     let sheetTask: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       if (!onStack || timeUp) return;
+      const homeStarted = Date.now();
       navigator.preload(Routes.home);
+      // Home is built by the time this runs.
       sheetTask = setTimeout(() => {
-        const left = SPLASH_DURATION_MS - (Date.now() - start);
-        if (onStack && !timeUp && left >= SHEET_BUILD_ROOM_MS) navigator.preload(Routes.commission);
+        const now = Date.now();
+        const left = SPLASH_DURATION_MS - (now - start);
+        const room = Math.max(SHEET_BUILD_FLOOR_MS, 1.5 * (now - homeStarted));
+        if (onStack && !timeUp && left >= room) navigator.preload(Routes.commission);
       }, 0);
     });
     return () => {

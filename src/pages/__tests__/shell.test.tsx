@@ -136,10 +136,10 @@ describe('the splash screen', () => {
 
   it.each([
     ['just shown', 0, true],
-    ['shown 2.3 s before the app was in', 2300, true],
-    ['shown 2.5 s before the app was in', 2500, false],
+    ['shown 2.6 s before the app was in', 2600, true],
+    ['shown 2.8 s before the app was in', 2800, false],
   ])(
-    'a splash %s (%i ms) has the sheet built behind it, with 0.6 s left for it: %p',
+    'a splash %s (%i ms) has the sheet built behind it, never in its last 0.3 s: %p',
     (_, before, sheetBuilt) => {
       const registry = createRegistry();
       render(<AppRoot registry={registry} splashShownAt={Date.now() - before} />);
