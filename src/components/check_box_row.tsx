@@ -1,7 +1,6 @@
 // A row with its label at the start and a check box at the end; the whole row is one target.
 import { useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appThemeDark } from '../theme/theme';
 import CommunityIcon from './paper_community_icons';
@@ -14,15 +13,19 @@ interface CheckBoxRowProps {
 }
 
 /**
- * The toolkit's own check-box row reports its state through accessibilityState alone, which the
- * browser build drops; aria-checked reaches screen readers on every platform. The box inside is
- * drawing only, so assistive technology meets one check box per row, not two.
+ * A plain pressable row with the toolkit's press colours, not its ripple, which in the browser
+ * redrew the row as the pointer came and went and measured it on every press. The toolkit's own
+ * check-box row reports its state through accessibilityState alone, which the browser build
+ * drops; aria-checked reaches screen readers on every platform. The box inside is drawing only,
+ * so assistive technology meets one check box per row, not two.
  */
 export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
   const row = useSpaceToggles(() => onChanged(!checked));
   return (
-    <TouchableRipple
+    <Pressable
       ref={row}
+      android_ripple={RIPPLE}
+      style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressed : null)}
       role="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
@@ -32,13 +35,13 @@ export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
         <Text style={styles.label}>{label}</Text>
         <CheckBoxGlyph checked={checked} />
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 }
 
 /**
  * The box as the toolkit's Android check box draws it at rest, the same glyphs in the same
- * colours and place, without its press ripple and scale animation: the row has its own ripple,
+ * colours and place, without its press ripple and scale animation: the row shows the press,
  * and the animation re-rendered the box on every frame of it in the browser, where it cannot
  * run off the JavaScript thread, so a tick was answered frames late.
  */
@@ -63,6 +66,7 @@ function CheckBoxGlyph({ checked }: { checked: boolean }) {
 
 // The toolkit's unchecked box: the theme's text colour (black) at 54%.
 const UNCHECKED = 'rgba(0, 0, 0, 0.54)';
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
 
 /**
  * In the browser the toolkit presses a check box on Enter alone; Space, the key every check box
@@ -121,6 +125,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 16,
   },
-  label: { flexShrink: 1, flexGrow: 1, fontSize: 16 },
+  // The toolkit's body text: its regular face in the theme's text colour.
+  label: {
+    flexShrink: 1,
+    flexGrow: 1,
+    fontSize: 16,
+    color: appThemeDark().colors.text,
+    ...appThemeDark().fonts.regular,
+  },
+  // The toolkit's press colours in the light theme: its ripple on Android, its underlay elsewhere.
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   box: { width: 36, height: 36, padding: 6 },
 });
