@@ -145,9 +145,22 @@ function useMenuHistory(open: boolean, setOpen: (open: boolean) => void) {
   useEffect(() => {
     if (!history) return;
     if (open) {
-      entered.current = true;
-      history.enter(() => setOpen(false));
-    } else if (entered.current) {
+      // Made once the opening menu has been drawn: writing the browser's history takes a good
+      // part of a frame on a slow phone, and the menu should move at once. A back within that
+      // frame is the screen's own, as it would have been a moment before.
+      let task: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        task = setTimeout(() => {
+          entered.current = true;
+          history.enter(() => setOpen(false));
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(task);
+      };
+    }
+    if (entered.current) {
       entered.current = false;
       void history.leave();
     }
