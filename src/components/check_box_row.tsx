@@ -25,16 +25,14 @@ export function CheckBoxRow({ label, checked, onChanged }: CheckBoxRowProps) {
     <Pressable
       ref={row}
       android_ripple={RIPPLE}
-      style={({ pressed }) => (pressed && Platform.OS !== 'android' ? styles.pressed : null)}
+      style={({ pressed }) => [styles.row, pressed && Platform.OS !== 'android' && styles.pressed]}
       role="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onChanged(!checked)}
     >
-      <View style={styles.row} pointerEvents="none">
-        <Text style={styles.label}>{label}</Text>
-        <CheckBoxGlyph checked={checked} />
-      </View>
+      <Text style={styles.label}>{label}</Text>
+      <CheckBoxGlyph checked={checked} />
     </Pressable>
   );
 }
