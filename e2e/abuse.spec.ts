@@ -125,15 +125,20 @@ test.describe('rapid taps', () => {
       await openCommissionPageTwo(page);
       await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).click();
       await rapidTaps(page, page.getByRole('button', { name: 'NEXT SCREEN' }), taps);
-      // Whichever page shows, its button names the other one and only its own controls show.
+      // Whichever page shows, its button names the other one and only its own controls show
+      // (the other page is there too, built and hidden, for the next tap).
       const onTwo = await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).count();
       if (onTwo === 1) {
         await expect(page.getByRole('checkbox')).toHaveCount(9);
-        await expect(page.getByTestId('InstallerTextField')).toHaveCount(0);
+        await expect(page.getByTestId('InstallerTextField').filter({ visible: true })).toHaveCount(
+          0,
+        );
         await expect(page.getByTestId('zelvo-support-send')).toHaveCount(1);
       } else {
         await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toHaveCount(1);
-        await expect(page.getByTestId('InstallerTextField')).toHaveCount(1);
+        await expect(page.getByTestId('InstallerTextField').filter({ visible: true })).toHaveCount(
+          1,
+        );
         await expect(page.getByRole('checkbox')).toHaveCount(0);
         await expect(page.getByTestId('zelvo-support-send')).toHaveCount(0);
       }

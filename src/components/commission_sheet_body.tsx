@@ -1,7 +1,7 @@
 // What the commissioning sheet's page button changes: the page shown, and the button row's
 // caption and send button. Each subscribes to the page fields alone, so a tick or a choice on
 // a page redraws neither, and the page toggle redraws these two and not the screen's frame.
-import { Fragment, memo, type ReactNode } from 'react';
+import { Activity, Fragment, memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,7 +13,13 @@ import { FrameFab } from './button_row';
 
 export const SEND_TAG = 'zelvo-support-send';
 
-/** The page the sheet is on, built by `pageOne` or `pageTwo`. */
+/**
+ * The page the sheet is on, built by `pageOne` or `pageTwo`. The other page is built too, hidden
+ * and in the time the screen has to spare, so that the page button shows it as it stands. A page
+ * once left goes, and a fresh hidden copy takes its place: what a page shows when it comes back
+ * is built from the sheet as it is then, never a view kept from an earlier showing (a phone
+ * does not keep the text of a hidden field in every case).
+ */
 export const CommissionSheetBody = memo(function CommissionSheetBody({
   pageOne,
   pageTwo,
@@ -22,8 +28,37 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
   pageTwo: () => ReactNode;
 }) {
   const sheet = useProviderFields(CommissionProvider, 'showPageOne');
-  return sheet.showPageOne ? pageOne() : pageTwo();
+  const onPageOne = sheet.showPageOne;
+  const [copies, setCopies] = useState({ onPageOne, one: 0, two: 0 });
+  if (copies.onPageOne !== onPageOne) {
+    setCopies({
+      onPageOne,
+      one: copies.one + (onPageOne ? 0 : 1),
+      two: copies.two + (onPageOne ? 1 : 0),
+    });
+  }
+  return (
+    <Fragment>
+      <SheetPage key={`one-${copies.one}`} shown={onPageOne} build={pageOne} />
+      <SheetPage key={`two-${copies.two}`} shown={!onPageOne} build={pageTwo} />
+    </Fragment>
+  );
 });
+
+/** One page, hidden from sight and from assistive technology while the other is shown. */
+function SheetPage({ shown, build }: { shown: boolean; build: () => ReactNode }) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <View
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!shown}
+      >
+        {build()}
+      </View>
+    </Activity>
+  );
+}
 
 /** The page button, then the send button on page two (an empty place on page one). */
 export const CommissionPageButtons = memo(function CommissionPageButtons() {
