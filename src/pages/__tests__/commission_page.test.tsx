@@ -214,6 +214,32 @@ describe('the selectors and the check-box rows', () => {
   });
 });
 
+describe('the other page', () => {
+  it('is built ahead, out of sight, so the page button shows it as it stands', async () => {
+    await openCommission();
+    const comments = screen.getByTestId('CommentsTextField', { includeHiddenElements: true });
+    expect(screen.queryByTestId('CommentsTextField')).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await press(pageButton());
+    expect(screen.getByTestId('CommentsTextField')).toBe(comments);
+    expect(screen.queryByTestId('InstallerTextField')).toBeNull();
+  });
+
+  it('comes back as the sheet is then, with what was typed and ticked on it', async () => {
+    await openCommission();
+    await press(pageButton());
+    typeInto(screen.getByTestId('CommentsTextField'), 'Loft hatch stiff');
+    await press(screen.getByRole('checkbox', { name: 'Gateway Online' }));
+    await press(pageButton());
+    typeInto(screen.getByTestId('InstallerTextField'), 'A. Fitter');
+    await press(pageButton());
+    expect(fieldText('CommentsTextField')).toBe('Loft hatch stiff');
+    expect(screen.getByRole('checkbox', { name: 'Gateway Online' })).toBeChecked();
+    await press(pageButton());
+    expect(fieldText('InstallerTextField')).toBe('A. Fitter');
+  });
+});
+
 describe('sending', () => {
   it('hands the sheet as typed to the mail composer, once per press, and changes nothing', async () => {
     const { sheet } = await openCommission();
