@@ -8,8 +8,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const communityIcons = {
-  web: path.join(__dirname, 'src/components/paper_community_icons.web.tsx'),
-  native: path.join(__dirname, 'src/components/paper_community_icons.tsx'),
+  web: path.join(__dirname, 'src/widgets/paper_community_icons.web.tsx'),
+  native: path.join(__dirname, 'src/widgets/paper_community_icons.tsx'),
 };
 // Paper tries each of these names in turn; Expo maps the last onto its own package.
 const standIns = new Set([

@@ -9,32 +9,29 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppIcon } from './components/app_icon';
+import { AppIcon } from './widgets/app_icon';
 import { RegistryScope, type ProviderRegistry } from './state/registry';
+import { ScreenGuardContext } from './navigation/double_tap_rule';
+import { PressClock, PressClockContext } from './navigation/press_clock';
 import {
   MenuHistoryContext,
-  PressClock,
-  PressClockContext,
   PushWaits,
   PushWaitsContext,
-  Routes,
-  ScreenGuardContext,
   ScreenNavigationContext,
   useScreenGuard,
   useScreenNavigation,
   useSettleWaitOnLeave,
-  type RouteName,
-  type RouteParamList,
-} from './navigation/routes';
-import { SplashShownAt } from './boot/splash_clock';
+} from './navigation/stack_moves';
+import { Routes, type RouteName, type RouteParamList } from './state/route_names';
+import { SplashShownAt } from './splash_clock';
 import { appThemeDark } from './theme/theme';
-import { CommissionPage } from './pages/commission_page';
-import { HomePage } from './pages/home_page';
-import { SplashPage } from './pages/splash_page';
-import { SupportPage } from './pages/support_page';
-import { VideoPage } from './pages/video_page';
-import { ZelvoPhaseOnePage } from './pages/zelvo_phase_one_page';
-import { ZelvoPhaseTwoPage } from './pages/zelvo_phase_two_page';
+import { CommissionPage } from './commissioning/commission_page';
+import { HomePage } from './shell/home_page';
+import { SplashPage } from './shell/splash_page';
+import { SupportPage } from './support/support_page';
+import { VideoPage } from './videos/video_page';
+import { ZelvoPhaseOnePage } from './videos/zelvo_phase_one_page';
+import { ZelvoPhaseTwoPage } from './videos/zelvo_phase_two_page';
 import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
@@ -43,7 +40,7 @@ import { PressWatch } from './platform/press_watch';
 const APP_TITLE = 'ZELVO Install';
 
 // The app makes its registry from this chunk too (see main.tsx).
-export { createRegistry } from './state/create_registry';
+export { createRegistry } from './create_registry';
 
 const platform = Platform.OS === 'web' ? 'web' : 'native';
 
@@ -149,7 +146,7 @@ export function AppRoot({
     // loads, are folded away, so an ordinary build carries nothing of the journeys' read-outs.
     if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS === '1' && typeof window !== 'undefined') {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const hooks: typeof import('./boot/journey_hooks') = require('./boot/journey_hooks');
+      const hooks: typeof import('./journey_hooks') = require('./journey_hooks');
       return hooks.exposeJourneyHooks(registry);
     }
     return undefined;

@@ -8,7 +8,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { installFocusRing } from './platform/focus_ring';
 import { loadApp, type AppModule } from './boot/lazy_app';
-import { SplashView } from './components/splash_view';
+import { SplashView } from './shell/splash_view';
 import { registerServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
 

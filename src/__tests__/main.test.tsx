@@ -7,7 +7,7 @@ import { AppRoot, createRegistry } from '../app_root';
 import * as lazyApp from '../boot/lazy_app';
 import { ICON_FONT_FAMILY, materialCodes } from '../platform/icon_font_glyphs';
 import { ZELVOInstallApp } from '../main';
-import { SplashPage, SPLASH_TEXT } from '../pages/splash_page';
+import { SplashPage, SPLASH_TEXT } from '../shell/splash_page';
 
 const HOME_ENTRY = 'Create a Commissioning Sheet';
 

@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ZELVOInstallApp } from '../main';
-import { SPLASH_TEXT } from '../pages/splash_page';
+import { SPLASH_TEXT } from '../shell/splash_page';
 
 // The library itself, not its jest mock: its provider draws nothing until it knows the insets,
 // which a phone reports before the first frame (a notch at the top, a gesture bar at the bottom).

@@ -1,7 +1,7 @@
 // The app behind the splash. A native build carries it in its one bundle, so it is at hand;
 // the browser twin fetches it as a chunk of its own.
 import * as app from '../app_root';
-import { SPLASH_DURATION_MS } from './splash_clock';
+import { SPLASH_DURATION_MS } from '../splash_clock';
 import { loadIconFonts } from '../platform/icon_fonts';
 
 export type AppModule = typeof app;

@@ -3,9 +3,9 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ProviderRegistry } from '../state/registry';
-import type { RouteName } from '../navigation/routes';
+import { type RouteName } from '../state/route_names';
 import { AppRoot } from '../app_root';
-import { createRegistry } from '../state/create_registry';
+import { createRegistry } from '../create_registry';
 import { loadIconFonts } from '../platform/icon_fonts';
 
 // The app mounts this tree only once its icon fonts are in; so do the screen tests. An icon

@@ -2,20 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { readProvider } from '../../state/registry';
-import { DrawerProvider } from '../../state/drawer_provider';
-import { VideoProvider } from '../../state/video_provider';
+import { DrawerProvider } from '../../shell/drawer_provider';
+import { VideoProvider } from '../../videos/video_provider';
 import { flushFrames, renderApp } from '../../testing/utils';
 import {
   DOUBLE_CLICK_SLOP_PX,
   DOUBLE_TAP_SLOP_PX,
   NATIVE_SHOWN_FALLBACK_MS,
-  Navigator,
-  PressClock,
-  PushWaits,
   ScreenGuard,
   WEB_TRANSITION_MS,
-  type StackNavigation,
-} from '../routes';
+} from '../double_tap_rule';
+import { PressClock } from '../press_clock';
+import { Navigator, PushWaits, type StackNavigation } from '../stack_moves';
 
 /** One screen's navigator over a stand-in stack, with the clock its presses are read from. */
 function rig(platform: 'web' | 'native' = 'web') {

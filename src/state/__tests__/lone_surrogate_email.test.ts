@@ -7,8 +7,8 @@ import {
   CommissionProvider,
   commissionReportBody,
   commissionReportEmail,
-} from '../commission_provider';
-import { SupportProvider } from '../support_provider';
+} from '../../commissioning/commission_provider';
+import { SupportProvider } from '../../support/support_provider';
 
 jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRegistry } from '../create_registry';
-import { CommissionProvider } from '../commission_provider';
-import { DrawerProvider } from '../drawer_provider';
-import { SupportProvider } from '../support_provider';
+import { createRegistry } from '../../create_registry';
+import { CommissionProvider } from '../../commissioning/commission_provider';
+import { DrawerProvider } from '../../shell/drawer_provider';
+import { SupportProvider } from '../../support/support_provider';
 import {
   readProvider,
   RegistryScope,

@@ -1,0 +1,102 @@
+// What the commissioning sheet's page button changes: the page shown, and the button row's
+// caption and send button. Each subscribes to the page fields alone, so a tick or a choice on
+// a page redraws neither, and the page toggle redraws these two and not the screen's frame.
+import { Activity, Fragment, memo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { traceFailure } from '../platform/dev_trace';
+import { CommissionProvider } from './commission_provider';
+import { readProvider, useProviderFields, useRegistry } from '../state/registry';
+import { Palette } from '../theme/theme';
+import { FrameFab } from '../shell/button_row';
+
+export const SEND_TAG = 'zelvo-support-send';
+
+/**
+ * The page the sheet is on, built by `pageOne` or `pageTwo`. The other page is built too, hidden
+ * and in the time the screen has to spare, so that the page button shows it as it stands. A page
+ * once left goes, and a fresh hidden copy takes its place: what a page shows when it comes back
+ * is built from the sheet as it is then, never a view kept from an earlier showing (a phone
+ * does not keep the text of a hidden field in every case).
+ */
+export const CommissionSheetBody = memo(function CommissionSheetBody({
+  pageOne,
+  pageTwo,
+}: {
+  pageOne: () => ReactNode;
+  pageTwo: () => ReactNode;
+}) {
+  const sheet = useProviderFields(CommissionProvider, 'showPageOne');
+  const onPageOne = sheet.showPageOne;
+  const [copies, setCopies] = useState({ onPageOne, one: 0, two: 0 });
+  if (copies.onPageOne !== onPageOne) {
+    setCopies({
+      onPageOne,
+      one: copies.one + (onPageOne ? 0 : 1),
+      two: copies.two + (onPageOne ? 1 : 0),
+    });
+  }
+  return (
+    <Fragment>
+      <SheetPage key={`one-${copies.one}`} shown={onPageOne} build={pageOne} />
+      <SheetPage key={`two-${copies.two}`} shown={!onPageOne} build={pageTwo} />
+    </Fragment>
+  );
+});
+
+/** One page, hidden from sight and from assistive technology while the other is shown. */
+function SheetPage({ shown, build }: { shown: boolean; build: () => ReactNode }) {
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <View
+        aria-hidden={!shown}
+        importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!shown}
+      >
+        {build()}
+      </View>
+    </Activity>
+  );
+}
+
+/** The page button, then the send button on page two (an empty place on page one). */
+export const CommissionPageButtons = memo(function CommissionPageButtons() {
+  const sheet = useProviderFields(CommissionProvider, 'showPageOne', 'buttonText');
+  const registry = useRegistry();
+  return (
+    <Fragment>
+      <Button
+        mode="contained"
+        buttonColor={Palette.deepPurple500}
+        textColor={Palette.white}
+        contentStyle={styles.pageButton}
+        onPress={() => readProvider(registry, CommissionProvider).togglePage()}
+      >
+        {sheet.buttonText}
+      </Button>
+      {sheet.showPageOne ? (
+        // Keeps the row's third place, empty, so the page button sits midway along it.
+        <View style={styles.emptySlot} />
+      ) : (
+        <FrameFab
+          icon="send"
+          testID={SEND_TAG}
+          accessibilityLabel="Send"
+          onPress={() => {
+            // Nothing is shown for a failed hand-over; the sheet is kept, so send can be pressed again.
+            readProvider(registry, CommissionProvider)
+              .sendEmail()
+              .catch((error: unknown) => traceFailure('Commissioning report hand-over', error));
+          }}
+        />
+      )}
+    </Fragment>
+  );
+});
+
+const styles = StyleSheet.create({
+  emptySlot: { width: 0, height: 0 },
+  // A 48 dp target, as every control of the screen.
+  pageButton: { minHeight: 48 },
+});

@@ -1,0 +1,118 @@
+// The one rule every control that changes screens goes through: a screen asks for one change at
+// a time, only while it is in front, and never for the press, or the second tap of the double
+// tap, that brought it.
+import { createContext, useContext } from 'react';
+
+import { now, PressClock, type Press } from './press_clock';
+
+/**
+ * In the browser, where the stack draws no transition, a change of screen counts as under way
+ * this long after the new screen came: about a platform's own page transition, longer than
+ * the gap between the two taps of a quick double tap.
+ */
+export const WEB_TRANSITION_MS = 350;
+
+/**
+ * How near the press that changed screens a press must land to be taken for the second tap of
+ * a double tap, as platforms recognise one by time and place: a thumb's second tap lands
+ * within about a control's size; a mouse's second click on the spot of the first.
+ */
+export const DOUBLE_TAP_SLOP_PX = 48;
+export const DOUBLE_CLICK_SLOP_PX = 4;
+
+/**
+ * Natively a screen counts as shown when its transition has ended; should that notice never
+ * come, it counts as shown this long after it took the focus.
+ */
+export const NATIVE_SHOWN_FALLBACK_MS = 1000;
+
+/** A press that began longer ago than this before a screen came did not bring it. */
+const PRESS_BRINGS_WITHIN_MS = 1000;
+
+function near(a: Press, b: Press | null): boolean {
+  if (b === null || a.x === undefined || a.y === undefined) return false;
+  if (b.x === undefined || b.y === undefined) return false;
+  return Math.hypot(a.x - b.x, a.y - b.y) <= (a.mouse ? DOUBLE_CLICK_SLOP_PX : DOUBLE_TAP_SLOP_PX);
+}
+
+/**
+ * The one rule for every control that changes screens, kept per screen visit: a screen that is
+ * not the one in front, or that has already asked for a change of screen, asks for no other
+ * until it is in front again; and a press that began before the screen was shown changes
+ * nothing. Natively a screen is shown when its transition has ended. In the browser it is
+ * there at once, so the press to ignore is one that began before it came, or the second tap
+ * of a double tap whose first tap brought it.
+ */
+export class ScreenGuard {
+  private focused = false;
+  private leaving = false;
+  private focusedAt = Number.POSITIVE_INFINITY;
+  private shownAt = Number.POSITIVE_INFINITY;
+  private broughtBy: Press | null = null;
+
+  constructor(
+    private readonly presses: PressClock,
+    private readonly platform: 'web' | 'native',
+  ) {}
+
+  /** The screen has come to the front: pushed, put in place of another, or uncovered. */
+  onFocus(at: number = now()): void {
+    this.focused = true;
+    this.leaving = false;
+    this.focusedAt = at;
+    this.shownAt = at + NATIVE_SHOWN_FALLBACK_MS;
+    // A press long before this did not bring the screen; a history move of the browser did.
+    const by = this.presses.changedBy;
+    this.broughtBy = by !== null && at - by.at < PRESS_BRINGS_WITHIN_MS ? by : null;
+  }
+
+  onBlur(): void {
+    this.focused = false;
+  }
+
+  /** Natively: the screen's own transition has begun or ended (not its closing one). */
+  onTransitionStart(closing: boolean): void {
+    if (!closing && this.focused) this.shownAt = Number.POSITIVE_INFINITY;
+  }
+
+  onTransitionEnd(closing: boolean, at: number = now()): void {
+    if (!closing && this.focused) this.shownAt = Math.min(this.shownAt, at);
+  }
+
+  /** Whether a change of screen asked for now may go ahead; if it may, the screen is leaving. */
+  claim(): boolean {
+    if (this.leaving || !this.pressCounts()) return false;
+    this.leaving = true;
+    this.presses.noteChange();
+    return true;
+  }
+
+  /**
+   * Whether the press being completed belongs to this screen as shown; outside of a press,
+   * whether the screen is in front.
+   */
+  pressCounts(): boolean {
+    if (!this.focused) return false;
+    const press = this.presses.press;
+    if (press === null) return true;
+    if (this.platform === 'native') return press.at >= this.shownAt;
+    if (press.at < this.focusedAt) return false;
+    return !(press.at < this.focusedAt + WEB_TRANSITION_MS && near(press, this.broughtBy));
+  }
+}
+
+/** A guard for code that drives a navigator by hand, with no screen around it (tests). */
+export function openGuard(): ScreenGuard {
+  const guard = new ScreenGuard(new PressClock(), 'native');
+  guard.onFocus(Number.NEGATIVE_INFINITY);
+  return guard;
+}
+
+export const ScreenGuardContext = createContext<ScreenGuard | null>(null);
+
+/** The guard of the screen around the caller. */
+export function useGuard(): ScreenGuard {
+  const guard = useContext(ScreenGuardContext);
+  if (!guard) throw new Error('useGuard must be used inside a screen');
+  return guard;
+}
