@@ -1,7 +1,8 @@
 // Lint: Expo's rules, plus our own: platform libraries only behind src/platform/, nothing a
-// customer typed written to the console, and imports that point down the layers only: pages ->
-// components / state / navigation / theme / platform; state -> models / platform / config, with
-// no UI or navigation library; no import cycle anywhere.
+// customer typed written to the console, holders that draw nothing, and imports that point down
+// the floors of the app only (see `floors` below), with no import cycle anywhere.
+import { readdirSync } from 'node:fs';
+
 import { defineConfig } from 'eslint/config';
 import expoConfig from 'eslint-config-expo/flat.js';
 
@@ -18,7 +19,7 @@ const platformPaths = platformLibraries.map((name) => ({
   message: 'Go through the wrapper in src/platform/.',
 }));
 
-// The libraries that draw or navigate; a holder reaches navigation through navigation/types.
+// The libraries that draw or navigate; a holder names screens through state/route_names.
 const uiLibraryPaths = [
   'react-native',
   'react-native-paper',
@@ -29,11 +30,15 @@ const uiLibraryPaths = [
   'react-native-screens',
   'react-native-web',
   '@expo/vector-icons',
-].map((name) => ({ name, message: 'Holders draw nothing: keep UI libraries out of src/state/.' }));
+].map((name) => ({
+  name,
+  message: 'Holders draw nothing: keep UI libraries out of them and out of src/state/.',
+}));
 const uiLibraryPatterns = [
   {
     group: ['@react-navigation/*', '@expo/vector-icons/*', 'react-native-paper/*'],
-    message: 'Holders reach navigation through navigation/types; no UI or navigation library.',
+    message:
+      'Holders navigate through the Navigator of state/screen_context; no UI or navigation library.',
   },
 ];
 
@@ -53,7 +58,57 @@ function folderRule(files, patterns, paths = []) {
   };
 }
 
-const noPages = refuse('^(\\.\\./)+(pages|app_root)(/|$)', 'Only the route table reaches screens.');
+/**
+ * The app's floors, top first. A file imports from the floors below its own, and from its own
+ * floor unless the floor is `apart` (its folders never import each other: one feature does not
+ * reach into another). What only the tests use is above everything.
+ */
+const floors = [
+  { name: 'the start-up', paths: ['src/main.tsx', 'src/boot'] },
+  {
+    name: 'the app tree',
+    paths: ['src/app_root.tsx', 'src/create_registry.ts', 'src/journey_hooks.ts'],
+  },
+  { name: 'a feature', paths: ['src/commissioning', 'src/support', 'src/videos'], apart: true },
+  // Every feature's screens stand in the shell's frame, so the shell is the floor below them.
+  { name: 'the shell', paths: ['src/shell'] },
+  { name: 'widgets or navigation', paths: ['src/widgets', 'src/navigation'], apart: true },
+  { name: 'state', paths: ['src/state'] },
+  { name: 'the platform wrappers', paths: ['src/platform'] },
+  { name: 'theme and settings', paths: ['src/theme', 'src/config.ts', 'src/splash_clock.ts'] },
+];
+
+// A new folder or file at the top of src/ takes its place on a floor first, or no rule covers it.
+const placed = new Set(floors.flatMap((floor) => floor.paths));
+const unplaced = readdirSync(new URL('./src', import.meta.url))
+  .map((entry) => `src/${entry}`)
+  .filter((path) => !placed.has(path) && !/^src\/(__tests__|testing|.*\.d\.ts)$/.test(path));
+if (unplaced.length > 0) {
+  throw new Error(`Put ${unplaced.join(', ')} on one of the floors in eslint.config.mjs.`);
+}
+
+/** `import/no-restricted-paths` zones: no floor imports one above it, nor an apart neighbour. */
+function floorZones(list) {
+  const zones = [];
+  list.forEach((floor, index) => {
+    const above = list.slice(0, index).flatMap((upper) => upper.paths);
+    zones.push({
+      target: floor.paths,
+      from: [...above, 'src/testing'],
+      message: `${floor.name}: import only from the floors below (eslint.config.mjs).`,
+    });
+    if (floor.apart) {
+      for (const path of floor.paths) {
+        zones.push({
+          target: path,
+          from: floor.paths.filter((other) => other !== path),
+          message: `${path}: import nothing from the other folders of ${floor.name}.`,
+        });
+      }
+    }
+  });
+  return zones;
+}
 
 export default defineConfig([
   expoConfig,
@@ -83,48 +138,36 @@ export default defineConfig([
       'import/no-cycle': 'error',
     },
   },
-  // Holders: plain records, wrappers and settings; route names and colours from their two
-  // library-free files.
+  // Holders: plain records, the state machinery, wrappers and settings, and the holders and
+  // records of their own feature.
   folderRule(
-    ['src/state/*.{ts,tsx}'],
+    ['src/*/*_provider.ts'],
     [
       refuse(
-        '^\\.\\./(?!(models|platform)/|config$|navigation/types$|theme/palette$)',
-        'Holders import models, platform wrappers and config only (and navigation/types).',
+        '^\\.\\./(?!(state|platform)/|config$|theme/palette$)',
+        'Holders import state, platform wrappers and config only (and the palette).',
+      ),
+      refuse(
+        '^\\./(?![a-z_]+_provider$|[a-z_]+_model$)',
+        'Holders import only the holders and records of their own feature.',
       ),
       ...uiLibraryPatterns,
     ],
     uiLibraryPaths,
   ),
-  // What holders import from outside state/ must itself import nothing.
+  folderRule(['src/state/*.{ts,tsx}'], uiLibraryPatterns, uiLibraryPaths),
+  folderRule(['src/theme/*.{ts,tsx}'], [refuse('^\\.\\./', 'The theme stands on its own.')]),
+  // The holders read the palette: keep it free of imports.
   folderRule(
-    ['src/navigation/types.ts', 'src/theme/palette.ts'],
+    ['src/theme/palette.ts'],
     [refuse('.', 'Holders import this file: keep it free of imports.')],
   ),
-  folderRule(
-    ['src/components/*.{ts,tsx}', 'src/navigation/*.{ts,tsx}'],
-    [noPages, refuse('^(\\.\\./)+boot(/|$)', 'The start-up code is above the widgets.')],
-  ),
-  folderRule(['src/theme/*.{ts,tsx}'], [refuse('^\\.\\./', 'The theme stands on its own.')]),
-  folderRule(
-    ['src/boot/*.{ts,tsx}'],
-    [
-      refuse(
-        '^\\.\\./(pages|components|navigation)(/|$)',
-        'The start-up code reaches screens through app_root only.',
-      ),
-    ],
-  ),
-  folderRule(
-    ['src/pages/*.{ts,tsx}'],
-    [
-      refuse('^\\.\\./app_root$', 'Screens are reached from the route table, not the other way.'),
-      refuse(
-        '^\\.\\./boot/(?!splash_clock$)',
-        'Screens read only the splash clock of the start-up.',
-      ),
-    ],
-  ),
+  {
+    // Every floor imports only from the floors below it; tests stand above them all.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones(floors) }] },
+  },
   {
     // The wrappers sit at the bottom: only the palette, for the browser's focus ring.
     files: ['src/platform/*.{ts,tsx}'],
