@@ -9,8 +9,14 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CommissionPage } from './commissioning/commission_page';
+import { SupportPage } from './support/support_page';
+import { VideoPage } from './videos/video_page';
+import { ZelvoPhaseOnePage } from './videos/zelvo_phase_one_page';
+import { ZelvoPhaseTwoPage } from './videos/zelvo_phase_two_page';
+import { HomePage } from './shell/home_page';
+import { SplashPage } from './shell/splash_page';
 import { AppIcon } from './widgets/app_icon';
-import { RegistryScope, type ProviderRegistry } from './state/registry';
 import { ScreenGuardContext } from './navigation/double_tap_rule';
 import { PressClock, PressClockContext } from './navigation/press_clock';
 import {
@@ -22,20 +28,14 @@ import {
   useScreenNavigation,
   useSettleWaitOnLeave,
 } from './navigation/stack_moves';
+import { RegistryScope, type ProviderRegistry } from './state/registry';
 import { Routes, type RouteName, type RouteParamList } from './state/route_names';
-import { SplashShownAt } from './splash_clock';
-import { appThemeDark } from './theme/theme';
-import { CommissionPage } from './commissioning/commission_page';
-import { HomePage } from './shell/home_page';
-import { SplashPage } from './shell/splash_page';
-import { SupportPage } from './support/support_page';
-import { VideoPage } from './videos/video_page';
-import { ZelvoPhaseOnePage } from './videos/zelvo_phase_one_page';
-import { ZelvoPhaseTwoPage } from './videos/zelvo_phase_two_page';
 import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
+import { appThemeDark } from './theme/theme';
+import { SplashShownAt } from './splash_clock';
 
 const APP_TITLE = 'ZELVO Install';
 
