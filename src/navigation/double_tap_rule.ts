@@ -1,6 +1,4 @@
-// The one rule every control that changes screens goes through: a screen asks for one change at
-// a time, only while it is in front, and never for the press, or the second tap of the double
-// tap, that brought it.
+// The screen guard, which every control that changes screens goes through, and its timings.
 import { createContext, useContext } from 'react';
 
 import { now, PressClock, type Press } from './press_clock';

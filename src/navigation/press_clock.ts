@@ -1,8 +1,6 @@
-// The press clock: which press is being completed right now, and which one made the last change
-// of screen, fed by the app's one press watcher.
 import { createContext } from 'react';
 
-/** When a press was taken, in the clock of `performance.now()`. */
+/** The clock presses and screen changes are timed by. */
 export const now = () => performance.now();
 
 /** A press: when it began (pointer, finger or key down) and, for a pointer, where. */
