@@ -15,14 +15,7 @@ export function Announcement({ message }: { message: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  // Out of sight but not out of the page: a region hidden outright is not read.
-  hidden: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
+  // Out of sight but not out of the page, which a reader would then skip; laid over the page's
+  // top corner at its text's own size, so no text of it is cut, and taps pass through.
+  hidden: { position: 'absolute', top: 0, left: 0, opacity: 0 },
 });
