@@ -16,6 +16,15 @@ import 'react-native-gesture-handler/jestSetup';
   });
 }
 
+// The stand-in device reports a font scale of 2; a phone as it comes draws text at 1, the size
+// the layouts are drawn for. Tests of larger text set the scale themselves.
+{
+  const { Dimensions } = require('react-native');
+  const window = Dimensions.get('window');
+  const screen = Dimensions.get('screen');
+  Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-keyboard-controller', () =>

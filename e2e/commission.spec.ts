@@ -3,7 +3,16 @@
 import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/testing/mailto';
-import { expect, menuEntry, openCommission, openMenu, screenshot, test, title } from './fixtures';
+import {
+  expect,
+  menuEntry,
+  openCommission,
+  openMenu,
+  screenshot,
+  tap,
+  test,
+  title,
+} from './fixtures';
 
 const WORKED_EXAMPLE_BODY = [
   'Installer: A. Fitter',
@@ -209,4 +218,32 @@ test('the button row goes while the on-screen keyboard covers the page, and come
   await expect(page.getByTestId('zelvo-support-send')).toBeVisible();
   await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("a screen reader hears the sheet's page turn, by touch and by the keyboard", async ({
+    page,
+    errors,
+  }) => {
+    await openCommission(page);
+    // Polite, and there from the start, empty: readers only follow a region they already know.
+    const region = page.locator('[aria-live="polite"]');
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveText('');
+    await expect(page.getByRole('status')).toHaveCount(1);
+
+    await tap(page, page.getByRole('button', { name: 'NEXT SCREEN' }));
+    await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+    await expect(region).toHaveText('Page 2 of 2');
+    // Not inside the page hidden from the reader.
+    await expect(page.locator('[aria-hidden="true"] [aria-live]')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'PREVIOUS SCREEN' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toBeVisible();
+    await expect(region).toHaveText('Page 1 of 2');
+    expect(errors).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { Activity, Fragment, memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Announcement } from '../platform/announcement';
 import { traceFailure } from '../platform/dev_trace';
 import { CommissionProvider } from './commission_provider';
 import { readProvider, useProviderFields, useRegistry } from '../state/registry';
@@ -12,6 +13,11 @@ import { Palette } from '../theme/theme';
 import { FrameFab } from '../shell/button_row';
 
 export const SEND_TAG = 'zelvo-support-send';
+
+/** What a screen reader is told when the page turns; nothing on arriving at the sheet. */
+export function pageAnnouncement(onPageOne: boolean): string {
+  return `Page ${onPageOne ? 1 : 2} of 2`;
+}
 
 /**
  * The page the sheet is on, built by `pageOne` or `pageTwo`. The other page is built too, hidden
@@ -37,10 +43,13 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
       two: copies.two + (onPageOne ? 1 : 0),
     });
   }
+  // A page left once means the page has turned on this visit.
+  const turned = copies.one + copies.two > 0;
   return (
     <Fragment>
       <SheetPage key={`one-${copies.one}`} shown={onPageOne} build={pageOne} />
       <SheetPage key={`two-${copies.two}`} shown={!onPageOne} build={pageTwo} />
+      <Announcement message={turned ? pageAnnouncement(onPageOne) : null} />
     </Fragment>
   );
 });

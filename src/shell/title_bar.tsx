@@ -6,6 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { useScreenContext } from '../navigation/stack_moves';
 import { Picture } from '../platform/picture';
+import { useTextGrowth } from '../theme/text_growth';
 import { appThemeDark } from '../theme/theme';
 
 export const MENU_BUTTON_LABEL = 'Open navigation menu';
@@ -22,9 +23,18 @@ export const TitleBar = memo(function TitleBar({
 }) {
   const { navigator } = useScreenContext();
   const theme = appThemeDark();
+  const growth = useTextGrowth();
+  const twoLines = title.includes('\n');
   return (
     // A landmark, so a reader can jump between the title bar, the screen and the menu.
-    <Appbar role="banner" style={{ backgroundColor: theme.colors.primary }}>
+    <Appbar
+      role="banner"
+      style={[
+        { backgroundColor: theme.colors.primary },
+        // With larger text the bar is as tall as its title needs, and at least its own height.
+        growth > 1 ? { height: 'auto', minHeight: titleBarHeight(twoLines, growth) } : null,
+      ]}
+    >
       {withDrawer ? (
         <Appbar.Action
           icon="menu"
@@ -46,8 +56,10 @@ export const TitleBar = memo(function TitleBar({
         <Text
           role="heading"
           aria-level={1}
-          numberOfLines={2}
-          style={[styles.title, title.includes('\n') ? styles.twoLineTitle : null]}
+          // Larger text wraps onto more lines rather than lose its end.
+          numberOfLines={growth > 1 ? undefined : 2}
+          maxFontSizeMultiplier={TITLE_MAX_GROWTH}
+          style={[styles.title, twoLines ? styles.twoLineTitle : null]}
         >
           {title}
         </Text>
@@ -62,6 +74,27 @@ export const TitleBar = memo(function TitleBar({
     </Appbar>
   );
 });
+
+/** The bar's height at the designed text size. */
+export const TITLE_BAR_HEIGHT = 56;
+/**
+ * The title shares the phone's width with the menu button and the logo; beyond this growth
+ * its longest word ("Commissioning", "Installation") no longer fits the room left on a narrow
+ * phone and would break inside the word.
+ */
+export const TITLE_MAX_GROWTH = 1.5;
+/** Line heights of the titles, as drawn at the designed size. */
+const TITLE_LINE = 24;
+const TWO_LINE_TITLE_LINE = 22;
+/** Above and below a two-line title in the designed bar. */
+const TITLE_ROOM = (TITLE_BAR_HEIGHT - 2 * TWO_LINE_TITLE_LINE) / 2;
+
+/** How tall the bar is for its title drawn `growth` times its designed size. */
+export function titleBarHeight(twoLines: boolean, growth: number): number {
+  const lines = twoLines ? 2 * TWO_LINE_TITLE_LINE : TITLE_LINE;
+  const drawn = lines * Math.min(growth, TITLE_MAX_GROWTH);
+  return Math.max(TITLE_BAR_HEIGHT, drawn + 2 * TITLE_ROOM);
+}
 
 const styles = StyleSheet.create({
   // Paper's MD2 icon button sits on a surface-coloured disc; the bar shows through instead.

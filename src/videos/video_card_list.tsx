@@ -3,11 +3,24 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { BUTTON_ROW_CLEARANCE } from '../shell/button_row';
+import { useTextGrowth } from '../theme/text_growth';
 import { Palette } from '../theme/theme';
 import type { VideoModel } from './video_model';
 
 const CARD_HEIGHT = 80;
 const CARD_GAP = 8;
+/** The two lines' heights (the title's, the description's), as drawn at the designed size. */
+const TITLE_LINE = 24;
+const DESCRIPTION_LINE = 20;
+const CARD_ROOM = (CARD_HEIGHT - TITLE_LINE - DESCRIPTION_LINE) / 2;
+
+/**
+ * The card's least height for its text drawn `growth` times its designed size: the designed
+ * height, or the two grown lines with the designed room above and below them.
+ */
+export function videoCardHeight(growth: number): number {
+  return Math.max(CARD_HEIGHT, (TITLE_LINE + DESCRIPTION_LINE) * growth + 2 * CARD_ROOM);
+}
 
 interface VideoCardListProps {
   videos: readonly VideoModel[];
@@ -39,11 +52,14 @@ function VideoCard({
   video: VideoModel;
   onPress: (video: VideoModel) => void;
 }) {
+  const growth = useTextGrowth();
+  // At the designed size each text keeps to its line; larger text wraps and the card grows.
+  const lines = growth > 1 ? undefined : 1;
   return (
     <Card
       mode="elevated"
       elevation={5}
-      style={styles.card}
+      style={[styles.card, { minHeight: videoCardHeight(growth) }]}
       // The shadow sits on the card; the ripple is clipped to the rounded shape inside it.
       contentStyle={styles.clip}
     >
@@ -55,11 +71,11 @@ function VideoCard({
         onPress={() => onPress(video)}
       >
         <View>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={lines}>
             {video.title}
           </Text>
           {/* Drawn even when empty, so every card keeps the two-line layout. */}
-          <Text testID="VideoCardDescription" style={styles.description} numberOfLines={1}>
+          <Text testID="VideoCardDescription" style={styles.description} numberOfLines={lines}>
             {video.description}
           </Text>
         </View>
@@ -75,7 +91,6 @@ const styles = StyleSheet.create({
   listEnd: { paddingBottom: BUTTON_ROW_CLEARANCE - 32 },
   gap: { height: CARD_GAP },
   card: {
-    height: CARD_HEIGHT,
     borderRadius: 10,
     backgroundColor: Palette.videoCard,
   },

@@ -4,7 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
 import { focusReturnsToOpener } from './focus_return';
-import { LABEL_ROOM, OutlineLabel } from './labelled_text_field';
+import { LABEL_ROOM, OutlineLabel, labelRoom, outlinedBox } from './labelled_text_field';
+import { useTextGrowth } from '../theme/text_growth';
 import { appThemeDark } from '../theme/theme';
 
 interface DropDownFieldProps {
@@ -91,6 +92,8 @@ export function DropDownField({
     setPhase((now) => (now === 'open' ? (choicesUp.current ? 'closing' : 'closed') : now));
   });
 
+  // With larger text the label's room and the box grow as the text fields' do.
+  const growth = useTextGrowth();
   const open = phase === 'open' || phase === 'reopening';
   const decoration = appThemeDark().inputDecoration;
   const border = open ? decoration.focusedBorder : decoration.enabledBorder;
@@ -102,7 +105,7 @@ export function DropDownField({
   };
 
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, { paddingTop: labelRoom(growth) }]}>
       <Pressable
         ref={fieldRef}
         role="combobox"
@@ -117,6 +120,7 @@ export function DropDownField({
         style={[
           styles.box,
           dense ? styles.dense : styles.regular,
+          outlinedBox({ dense }, growth).size,
           {
             borderColor: border.color,
             borderWidth: border.width,
@@ -136,7 +140,7 @@ export function DropDownField({
         gives focus back itself, at once, and only when nothing else had been focused.
       */}
       {hasMenu ? (
-        <View style={styles.anchorLayer} pointerEvents="none">
+        <View style={[styles.anchorLayer, { top: labelRoom(growth) }]} pointerEvents="none">
           <Menu
             visible={phase === 'open'}
             onDismiss={close}

@@ -7,15 +7,22 @@ import {
   TextInput as NativeTextInput,
   View,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import type { FocusHandle, FocusableField } from '../platform/keyboard_toolbar';
 import type { TextEntry } from '../state/text_entry';
+import { useTextGrowth } from '../theme/text_growth';
 import { Palette, appThemeDark } from '../theme/theme';
 
 /** Room kept above an outline so a label centred on its top line is not clipped. */
 export const LABEL_ROOM = 8;
+
+/** That room for text drawn `growth` times its designed size: half the label's line. */
+export function labelRoom(growth: number): number {
+  return LABEL_ROOM * growth;
+}
 
 /**
  * The toolkit's label floats only while the field has focus or text; ours stays up on the
@@ -71,10 +78,11 @@ function writeEntry(entry: TextEntry, text: string): void {
 
 export function LabelledTextField(props: LabelledTextFieldProps) {
   const { label, labelFloats = false } = props;
+  const growth = useTextGrowth();
   if (labelFloats) return <FloatingLabelField {...props} />;
   return (
-    <View style={label !== undefined ? styles.withLabel : undefined}>
-      <OutlinedField {...props} />
+    <View style={label !== undefined ? { paddingTop: labelRoom(growth) } : undefined}>
+      <OutlinedField {...props} growth={growth} />
       {label !== undefined ? <OutlineLabel text={label} /> : null}
     </View>
   );
@@ -118,20 +126,17 @@ function inputProps({
  * keystroke and again to measure itself when first drawn; with the label fixed on the outline
  * none of that shows, so this one redraws only when focus comes and goes, to colour its outline.
  */
-function OutlinedField(props: LabelledTextFieldProps) {
-  const { dense = false, lines, height, focusHandle } = props;
+function OutlinedField(props: LabelledTextFieldProps & { growth: number }) {
+  const { dense = false, lines, height, focusHandle, growth } = props;
   const [focused, setFocused] = useState(false);
   const theme = appThemeDark();
   const decoration = theme.inputDecoration;
   const border = focused ? decoration.focusedBorder : decoration.enabledBorder;
   const focusColor = decoration.focusedBorder.color;
   const multiline = lines !== undefined || height !== undefined;
-  const boxHeight =
-    lines !== undefined
-      ? lines * LINE_HEIGHT + 2 * 12
-      : (height ?? (dense ? DENSE_HEIGHT : REGULAR_HEIGHT));
+  const box = outlinedBox({ dense, lines, height }, growth);
   return (
-    <View style={[styles.box, { height: boxHeight }]}>
+    <View style={[styles.box, box.size]}>
       {/* Drawn behind the input, as the toolkit does: the text keeps its inset whatever the
           outline's width. */}
       <View
@@ -165,6 +170,7 @@ function OutlinedField(props: LabelledTextFieldProps) {
           // The outline's colour shows the focus, as on the toolkit's field; no browser ring.
           Platform.OS === 'web' ? NO_BROWSER_RING : null,
           multiline ? (lines !== undefined ? styles.multilineContent : styles.tallText) : null,
+          box.textTop !== undefined ? { paddingTop: box.textTop } : null,
         ]}
       />
     </View>
@@ -208,12 +214,39 @@ function FloatingLabelField(props: LabelledTextFieldProps) {
 // focus colour at 54%).
 const DENSE_HEIGHT = 48;
 const REGULAR_HEIGHT = 64;
+/** One line of the fields' 16 px text, as the browser draws it (a phone's is a little less). */
+export const TEXT_LINE = 19.2;
+/** Above and below the lines of a field so many lines high. */
+const LINES_PADDING = 12;
+
+/**
+ * The outlined box for text drawn `growth` times its designed size. Text and line heights grow
+ * by themselves, boxes do not: a one-line box grows by the text's extra line and by the
+ * label's, which reaches further down over it, so the text keeps its distance from the label;
+ * a box of so many lines grows to hold them and starts its text below the grown label. At the
+ * designed size these are the toolkit's figures.
+ */
+export function outlinedBox(
+  { dense, lines, height }: { dense: boolean; lines?: number; height?: number },
+  growth: number,
+): { size: ViewStyle; textTop?: number } {
+  const extra = growth - 1;
+  if (lines !== undefined) {
+    const textTop = LINES_PADDING + LABEL_ROOM * extra;
+    return {
+      size: { height: textTop + lines * LINE_HEIGHT * growth + LINES_PADDING },
+      textTop: extra > 0 ? textTop : undefined,
+    };
+  }
+  if (height !== undefined) return { size: { height } };
+  const designed = dense ? DENSE_HEIGHT : REGULAR_HEIGHT;
+  return { size: { minHeight: designed + (2 * LABEL_ROOM + TEXT_LINE) * extra } };
+}
 const ANDROID_SELECTION = 'rgba(124, 77, 255, 0.54)';
 // A browser style React Native's types do not know.
 const NO_BROWSER_RING = { outline: 'none' } as TextStyle;
 
 const styles = StyleSheet.create({
-  withLabel: { paddingTop: LABEL_ROOM },
   // White, as the fixed label's backing is.
   field: { backgroundColor: Palette.white },
   box: { backgroundColor: Palette.white },

@@ -54,7 +54,9 @@ describe('the phase 1 list', () => {
     for (let node = title.parent; node; node = node.parent) {
       if (typeof node.type === 'string') hostAncestors.push(node);
     }
-    const card = hostAncestors.find((node) => styleOf(node).height === 80);
+    const card = hostAncestors.find(
+      (node) => (styleOf(node).minHeight ?? styleOf(node).height) === 80,
+    );
     expect(card && styleOf(card)).toMatchObject({
       backgroundColor: '#773079',
       borderRadius: 10,

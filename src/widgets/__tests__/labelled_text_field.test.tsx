@@ -23,11 +23,12 @@ function outline(): ViewStyle {
   return StyleSheet.flatten(drawn.props.style) as ViewStyle;
 }
 
-/** The height of the box the outline is drawn round: the nearest one given a height. */
+/** The height of the box the outline is drawn round: the nearest one given a (least) height. */
 function boxHeight(): number | undefined {
   for (let node = screen.getByTestId('Field').parent; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
-    const height = (StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.height;
+    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+    const height = style?.minHeight ?? style?.height;
     if (typeof height === 'number') return height;
   }
   return undefined;
