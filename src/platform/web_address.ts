@@ -21,7 +21,9 @@ function hasStrayCharacter(address: string): boolean {
  * no backslashes (which browsers take for slashes), and a host of letters, digits, dots and
  * hyphens, or a bracketed IPv6 address.
  */
-export function parseWebAddress(address: string): { scheme: 'http' | 'https'; host: string } | null {
+export function parseWebAddress(
+  address: string,
+): { scheme: 'http' | 'https'; host: string } | null {
   if (hasStrayCharacter(address)) return null;
   const start = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(address);
   if (!start) return null;
@@ -30,9 +32,10 @@ export function parseWebAddress(address: string): { scheme: 'http' | 'https'; ho
   // The authority: optional user information, the host, an optional port.
   const authority = start[2];
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const parts = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.?)(?::(\d{0,5}))?$/.exec(
-    hostAndPort,
-  );
+  const parts =
+    /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.?)(?::(\d{0,5}))?$/.exec(
+      hostAndPort,
+    );
   if (!parts) return null;
   if (parts[2] !== undefined && parts[2] !== '' && Number(parts[2]) > 65535) return null;
   return { scheme, host: parts[1].toLowerCase() };

@@ -42,7 +42,8 @@ export function fakeBackHandler() {
   });
   return {
     press(): boolean {
-      for (const listener of [...listeners].reverse()) if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
+      for (const listener of [...listeners].reverse())
+        if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
       return false;
     },
     get listenerCount(): number {

@@ -43,9 +43,9 @@ function playerPage() {
   const document = Object.assign(new EventTarget(), {
     visibilityState: 'visible',
     fullscreenElement: null as object | null,
-    exitFullscreen() {
-      this.fullscreenElement = null;
-      this.dispatchEvent(new Event('fullscreenchange'));
+    exitFullscreen(): Promise<void> {
+      document.fullscreenElement = null;
+      document.dispatchEvent(new Event('fullscreenchange'));
       return Promise.resolve();
     },
     querySelectorAll: (selector: string) => (selector === 'iframe' ? [] : [video]),

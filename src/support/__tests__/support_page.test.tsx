@@ -534,12 +534,13 @@ describe('the keyboard on a phone on its side', () => {
     expect(frameRoom() + scrollRoom()).toBe(0);
   });
 
-  it('scrolls the focused field forward to end 12 px above the toolbar as the keyboard comes up', async () => {
+  it('scrolls a field taller than the room left forward by its top, to 12 px below the top edge', async () => {
     renderApp('/support');
     await tapInto(messageField());
     await showKeyboard();
-    // The area ends at 390 - 21 - 192 = 177; the field's lower edge, 300, goes to 165.
-    expect(scrolls).toEqual([300 - (WINDOW - INSETS.bottom - (KEYBOARD - 21 + TOOLBAR) - 12)]);
+    // The area runs from 100 to 390 - 21 - 192 = 177: the 120 px field cannot end above the
+    // toolbar and show its top; its top, 180, goes to 112, where its label and first line show.
+    expect(scrolls).toEqual([180 - (AREA_TOP + 12)]);
   });
 
   it('never scrolls backward as the keyboard comes up, nor at all as it goes', async () => {
@@ -557,7 +558,7 @@ describe('the keyboard on a phone on its side', () => {
     await tapInto(subjectField());
     await showKeyboard();
     await press('Next');
-    const forward = 300 - (WINDOW - INSETS.bottom - (KEYBOARD - 21 + TOOLBAR) - 12);
+    const forward = 180 - (AREA_TOP + 12);
     expect(scrolls).toEqual([forward]);
     await act(async () =>
       screen.UNSAFE_getAllByType(ScrollView)[0].props.onScroll({
@@ -565,7 +566,8 @@ describe('the keyboard on a phone on its side', () => {
       }),
     );
     await press('Prev');
-    // The Subject field starts 60 px above the area's top: it comes to 12 px below it.
-    expect(scrolls).toEqual([forward, forward - (AREA_TOP + 12 - 40)]);
+    // The Subject field starts 60 px above the area's top: it comes to 12 px below it, as far
+    // as the area scrolls back.
+    expect(scrolls).toEqual([forward, Math.max(0, forward - (AREA_TOP + 12 - 40))]);
   });
 });
