@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readProvider } from '../../state/registry';
@@ -605,6 +606,8 @@ describe('the keyboard over the tall Message field, on five devices', () => {
   const defaultWindow = Dimensions.get('window');
 
   afterEach(() => {
+    // The screen goes first, so it is not drawn again on the restored window and insets.
+    cleanup();
     if (defaultInsets) insets.mockImplementation(defaultInsets);
     act(() => Dimensions.set({ window: defaultWindow, screen: defaultWindow }));
   });
@@ -616,7 +619,12 @@ describe('the keyboard over the tall Message field, on five devices', () => {
   function onDevice(device: (typeof DEVICES)[number]) {
     const window = { width: device.width, height: device.height, scale: 3, fontScale: 1 };
     act(() => Dimensions.set({ window, screen: window }));
-    insets.mockReturnValue({ top: device.top, bottom: device.bottom, left: 0, right: 0 });
+    const deviceInsets = { top: device.top, bottom: device.bottom, left: 0, right: 0 };
+    // Called as a hook: it keeps the hook the default one calls, so no build sees a change.
+    insets.mockImplementation(() => {
+      useContext(SafeAreaInsetsContext);
+      return deviceInsets;
+    });
     mockKeyboard.height = 0;
     mockKeyboard.visible = false;
     const layout = supportLayout(device.height);
