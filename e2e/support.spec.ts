@@ -198,17 +198,27 @@ async function emulateOnScreenKeyboard(page: Page, height: number): Promise<void
   }, height);
 }
 
-test('over an on-screen keyboard the toolbar rides on it and the field ends 12 px above it', async ({
+test('over an on-screen keyboard the toolbar rides on it and the tall Message box comes in by its top, 12 px below the upper edge', async ({
   page,
   errors,
 }) => {
   await emulateOnScreenKeyboard(page, 320);
   await openSupport(page);
   const message = page.getByTestId('MessageTextField');
-  const gapAboveToolbar = async () => {
+  /** How far the field's top lies below the top of the scrolling area. */
+  const gapBelowAreaTop = () =>
+    message.evaluate((input) => {
+      let area = input.parentElement;
+      while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) {
+        area = area.parentElement;
+      }
+      return input.getBoundingClientRect().top - area!.getBoundingClientRect().top;
+    });
+  /** Its label and first line show above the toolbar. */
+  const firstLinesAboveToolbar = async () => {
     const field = await message.boundingBox();
     const bar = await toolbar(page).boundingBox();
-    return bar!.y - (field!.y + field!.height);
+    return field!.y + 48 <= bar!.y;
   };
 
   const atArrival = (await message.boundingBox())!.y;
@@ -219,10 +229,15 @@ test('over an on-screen keyboard the toolbar rides on it and the field ends 12 p
   // The screen keeps its height: the keyboard resizes nothing in the column.
   expect((await message.boundingBox())!.height).toBeCloseTo(530, 0);
 
-  // The message field reaches below the keyboard's top; the arrow brings it up, 12 px clear.
+  // The message field reaches below the keyboard's top and is taller than the room above the
+  // toolbar: its top stays in view, 12 px or more below the area's upper edge, where its label
+  // and the caret of the empty field are; its bottom edge is not brought up above the toolbar
+  // (which would hide them above).
   await next(page).click();
   await expect.poll(() => focusedField(page)).toBe('MessageTextField');
-  await expect.poll(gapAboveToolbar).toBeCloseTo(12, 0);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(await gapBelowAreaTop()).toBeGreaterThanOrEqual(12 - 0.5);
+  expect(await firstLinesAboveToolbar()).toBe(true);
   const send = await page.getByTestId('zelvo-support-send').boundingBox();
   expect(send!.y + send!.height).toBeLessThanOrEqual((await toolbar(page).boundingBox())!.y);
   await screenshot(page, 'support-keyboard-message');
@@ -235,14 +250,18 @@ test('over an on-screen keyboard the toolbar rides on it and the field ends 12 p
   await page.waitForTimeout(200);
   const afterDone = (await message.boundingBox())!.y;
   expect(afterDone).toBeGreaterThanOrEqual(scrolledTo);
-  expect(afterDone).toBeLessThan(atArrival - 40);
+  expect(afterDone).toBeLessThanOrEqual(atArrival);
 
   // A fresh tap into the field, with the content scrolled back to the top, brings it up too.
   await page.mouse.wheel(0, -2000);
-  await expect.poll(async () => (await message.boundingBox())!.y).toBeGreaterThan(scrolledTo);
+  await expect
+    .poll(async () => (await message.boundingBox())!.y)
+    .toBeGreaterThanOrEqual(scrolledTo);
   await message.click({ position: { x: 40, y: 20 } });
   await expect(toolbar(page)).toBeVisible();
-  await expect.poll(gapAboveToolbar).toBeCloseTo(12, 0);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  expect(await gapBelowAreaTop()).toBeGreaterThanOrEqual(12 - 0.5);
+  expect(await firstLinesAboveToolbar()).toBe(true);
   expect(errors).toEqual([]);
 });
 

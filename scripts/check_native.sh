@@ -106,6 +106,27 @@ expect "$styles" 'the Android 12+ launch icon' \
   "$(item Theme.App.SplashScreen android:windowSplashScreenAnimatedIcon)" '@android:color/transparent'
 expect "$styles" 'the status bar icons (light bar = dark icons)' \
   "$(item AppTheme android:windowLightStatusBar)" true
+# The navigation bar keeps dark buttons over the light app in the system's dark mode too: the
+# theme asks for them, and for no contrast kept by the system's mode (which React Native would
+# otherwise follow when the app draws under the bars).
+expect "$styles" 'the navigation bar buttons (light bar = dark buttons)' \
+  "$(item AppTheme android:windowLightNavigationBar)" true
+expect "$styles" "the navigation bar's contrast kept by the system's mode" \
+  "$(item AppTheme android:enforceNavigationBarContrast)" false
+
+# Left to right on every phone: Android mirrors only an app whose manifest supports right to
+# left, and iOS's React Native is told before it starts.
+expect "$manifest" 'right-to-left support' "string(//application/$(attr supportsRtl))" false
+app_delegate="$(ls ios/*/AppDelegate.swift | head -n 1)"
+rtl_line="$(grep -n 'RCTI18nUtil.sharedInstance().allowRTL(false)' "$app_delegate" | cut -d : -f 1 | head -n 1)"
+factory_line="$(grep -n 'ExpoReactNativeFactory(' "$app_delegate" | cut -d : -f 1 | head -n 1)"
+[ -n "$rtl_line" ] && [ -n "$factory_line" ] && [ "$rtl_line" -lt "$factory_line" ] ||
+  missing "$app_delegate: right to left is not turned off before React Native starts"
+need "$app_delegate" 'RCTI18nUtil.sharedInstance().forceRTL(false)'
+# Expo Go reads the same from the app config.
+[ "$(node -p 'const e = require("./app.json").expo.extra ?? {}; [e.supportsRTL, e.forcesRTL].join()')" = 'false,false' ] ||
+  missing 'app.json: extra.supportsRTL and extra.forcesRTL are not both false'
+
 app_background="$(xpath "$styles" "$(item AppTheme android:windowBackground)")"
 case "$app_background" in
   @color/*)

@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   KEYBOARD_TOOLBAR_HEIGHT,
   TOOLBAR_CONTROL_COLORS,
+  revealScroll,
   toolbarState,
   useFocusedItem,
   useReserveKeyboardRoom,
@@ -77,11 +78,7 @@ function useKeyboardHeadingFor(): number {
   return height;
 }
 
-/**
- * Scrolls the focused field so that it ends `overscroll` px above the content area's lower
- * edge (the toolbar's top, since the frame has given the keyboard and the toolbar their room);
- * with `backward` also so that it starts that far below the upper edge.
- */
+/** Scrolls the focused field into view above the toolbar, by the rule of `revealScroll`. */
 function revealFocusedField(
   area: ScrollView,
   offset: number,
@@ -94,13 +91,13 @@ function revealFocusedField(
   const measurable = area as ScrollView & Pick<NativeMethods, 'measureInWindow'>;
   measurable.measureInWindow((_areaX, areaTop, _areaWidth, areaHeight) => {
     field.measureInWindow((_x, top, _width, height) => {
-      const below = top + height - (areaTop + areaHeight - overscroll);
-      if (below > 0) {
-        area.scrollTo({ y: offset + below, animated: true });
-        return;
-      }
-      const above = areaTop + overscroll - top;
-      if (backward && above > 0) area.scrollTo({ y: Math.max(0, offset - above), animated: true });
+      const by = revealScroll(
+        { top: areaTop, bottom: areaTop + areaHeight },
+        { top, bottom: top + height },
+        overscroll,
+        backward,
+      );
+      if (by !== 0) area.scrollTo({ y: Math.max(0, offset + by), animated: true });
     });
   });
 }

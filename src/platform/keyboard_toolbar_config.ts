@@ -159,6 +159,42 @@ export function useReserveKeyboardRoom(room: number): void {
   useLayoutEffect(() => () => reserve(0), [reserve]);
 }
 
+/** What a field taller than the room above the toolbar keeps in view below its top edge. */
+const TOP_LINES = 48;
+
+/** Top and bottom edges on the screen. */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * How far the content area scrolls (forward positive) to bring the focused `field` into the
+ * visible `area`, `overscroll` px clear of its edges. A field that fits ends `overscroll` above
+ * the lower edge (the toolbar's top); with `backward` it is also brought down to start that far
+ * below the upper edge. A field taller than the room is placed by its top instead: its label
+ * and its first lines, where an empty field's caret stands, come into view, and the rest runs
+ * on under the toolbar; its bottom edge would have put them out of sight above.
+ */
+export function revealScroll(
+  area: Span,
+  field: Span,
+  overscroll: number,
+  backward: boolean,
+): number {
+  // Ending `overscroll` above the lower edge, a field taller than this starts above the upper.
+  const room = area.bottom - area.top - overscroll;
+  if (field.bottom - field.top > room) {
+    const topInView =
+      field.top >= area.top + overscroll && field.top + TOP_LINES <= area.bottom - overscroll;
+    return topInView ? 0 : field.top - (area.top + overscroll);
+  }
+  const below = field.bottom - (area.bottom - overscroll);
+  if (below > 0) return below;
+  const above = area.top + overscroll - field.top;
+  return backward && above > 0 ? -above : 0;
+}
+
 /**
  * The settings of the toolbar's content area; the same on every platform. The focused field is
  * scrolled into view when the keyboard and the toolbar come up, and a tap outside the fields

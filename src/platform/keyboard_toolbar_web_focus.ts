@@ -2,7 +2,7 @@
 // and the scrolling that brings the focused field into view above the bar.
 import { useEffect, type RefObject } from 'react';
 
-import { KEYBOARD_TOOLBAR_HEIGHT } from './keyboard_toolbar_config';
+import { KEYBOARD_TOOLBAR_HEIGHT, revealScroll } from './keyboard_toolbar_config';
 
 const TEXT_FIELD = 'input, textarea, [contenteditable="true"]';
 
@@ -33,11 +33,7 @@ export function useKeepFocus(enabled: boolean, target?: RefObject<unknown>) {
   }, [enabled, target]);
 }
 
-/**
- * Scrolls the focused field so that it ends `overscroll` px above the content area's lower
- * edge (the toolbar's top, since the frame has given the toolbar its room); with `backward`
- * also so that it starts that far below the upper edge.
- */
+/** Scrolls the focused field into view above the toolbar, by the rule of `revealScroll`. */
 export function revealFocusedField(
   scroller: HTMLElement,
   overscroll: number,
@@ -51,11 +47,11 @@ export function revealFocusedField(
   const visibleBottom = viewport
     ? Math.min(area.bottom, viewport.offsetTop + viewport.height - KEYBOARD_TOOLBAR_HEIGHT)
     : area.bottom;
-  const below = box.bottom - (visibleBottom - overscroll);
-  if (below > 0) {
-    scroller.scrollTop += below;
-    return;
-  }
-  const above = area.top + overscroll - box.top;
-  if (backward && above > 0) scroller.scrollTop -= above;
+  const visibleTop = viewport ? Math.max(area.top, viewport.offsetTop) : area.top;
+  scroller.scrollTop += revealScroll(
+    { top: visibleTop, bottom: visibleBottom },
+    { top: box.top, bottom: box.bottom },
+    overscroll,
+    backward,
+  );
 }

@@ -1,5 +1,5 @@
 // Device conditions that jest cannot produce by itself, reproduced for the tests that need them.
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 /**
  * Takes over the app-state listeners, so a test can send the app to the background and bring
@@ -18,6 +18,36 @@ export function fakeAppState() {
     },
     get listenerCount(): number {
       return listeners.size;
+    },
+  };
+}
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+/**
+ * Takes over the system Back's listeners. `press()` asks them as the platform does, the one
+ * added last first, until one takes the press; it says whether one did (if none did, the
+ * system would leave the app).
+ */
+export function fakeBackHandler() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const index = listeners.indexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      },
+    };
+  });
+  return {
+    press(): boolean {
+      for (const listener of [...listeners].reverse())
+        if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
+      return false;
+    },
+    get listenerCount(): number {
+      return listeners.length;
     },
   };
 }

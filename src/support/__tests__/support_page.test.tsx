@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readProvider } from '../../state/registry';
@@ -534,12 +535,13 @@ describe('the keyboard on a phone on its side', () => {
     expect(frameRoom() + scrollRoom()).toBe(0);
   });
 
-  it('scrolls the focused field forward to end 12 px above the toolbar as the keyboard comes up', async () => {
+  it('scrolls a field taller than the room left forward by its top, to 12 px below the top edge', async () => {
     renderApp('/support');
     await tapInto(messageField());
     await showKeyboard();
-    // The area ends at 390 - 21 - 192 = 177; the field's lower edge, 300, goes to 165.
-    expect(scrolls).toEqual([300 - (WINDOW - INSETS.bottom - (KEYBOARD - 21 + TOOLBAR) - 12)]);
+    // The area runs from 100 to 390 - 21 - 192 = 177: the 120 px field cannot end above the
+    // toolbar and show its top; its top, 180, goes to 112, where its label and first line show.
+    expect(scrolls).toEqual([180 - (AREA_TOP + 12)]);
   });
 
   it('never scrolls backward as the keyboard comes up, nor at all as it goes', async () => {
@@ -557,7 +559,7 @@ describe('the keyboard on a phone on its side', () => {
     await tapInto(subjectField());
     await showKeyboard();
     await press('Next');
-    const forward = 300 - (WINDOW - INSETS.bottom - (KEYBOARD - 21 + TOOLBAR) - 12);
+    const forward = 180 - (AREA_TOP + 12);
     expect(scrolls).toEqual([forward]);
     await act(async () =>
       screen.UNSAFE_getAllByType(ScrollView)[0].props.onScroll({
@@ -565,7 +567,173 @@ describe('the keyboard on a phone on its side', () => {
       }),
     );
     await press('Prev');
-    // The Subject field starts 60 px above the area's top: it comes to 12 px below it.
-    expect(scrolls).toEqual([forward, forward - (AREA_TOP + 12 - 40)]);
+    // The Subject field starts 60 px above the area's top: it comes to 12 px below it, as far
+    // as the area scrolls back.
+    expect(scrolls).toEqual([forward, Math.max(0, forward - (AREA_TOP + 12 - 40))]);
+  });
+});
+
+describe('the keyboard over the tall Message field, on five devices', () => {
+  // Window size, safe-area insets and keyboard height in points (dp on Android), upright; the
+  // keyboard with its suggestions strip, reaching down over the bottom inset.
+  const DEVICES = [
+    { name: 'iPhone 15', width: 393, height: 852, top: 59, bottom: 34, keyboard: 336 },
+    { name: 'iPhone SE', width: 375, height: 667, top: 20, bottom: 0, keyboard: 260 },
+    {
+      name: 'Pixel 7, gesture navigation',
+      width: 412,
+      height: 915,
+      top: 24,
+      bottom: 16,
+      keyboard: 306,
+    },
+    {
+      name: 'Pixel 7, 3-button navigation',
+      width: 412,
+      height: 915,
+      top: 24,
+      bottom: 48,
+      keyboard: 338,
+    },
+    { name: 'iPad', width: 820, height: 1180, top: 24, bottom: 20, keyboard: 384 },
+  ];
+  const TITLE_BAR = 56;
+  const OVERSCROLL = 12;
+  // Above the Message field: the box's and the column's padding, the subject and the gap.
+  const ABOVE_MESSAGE = 32 + 16;
+  const insets = jest.mocked(useSafeAreaInsets);
+  const defaultInsets = insets.getMockImplementation();
+  const defaultWindow = Dimensions.get('window');
+
+  afterEach(() => {
+    // The screen goes first, so it is not drawn again on the restored window and insets.
+    cleanup();
+    if (defaultInsets) insets.mockImplementation(defaultInsets);
+    act(() => Dimensions.set({ window: defaultWindow, screen: defaultWindow }));
+  });
+
+  /**
+   * The device: its window and insets, and the content area laid out as the frame lays it,
+   * under the title bar and above the room kept for the keyboard. Scrolling moves the fields.
+   */
+  function onDevice(device: (typeof DEVICES)[number]) {
+    const window = { width: device.width, height: device.height, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window, screen: window }));
+    const deviceInsets = { top: device.top, bottom: device.bottom, left: 0, right: 0 };
+    // Called as a hook: it keeps the hook the default one calls, so no build sees a change.
+    insets.mockImplementation(() => {
+      useContext(SafeAreaInsetsContext);
+      return deviceInsets;
+    });
+    mockKeyboard.height = 0;
+    mockKeyboard.visible = false;
+    const layout = supportLayout(device.height);
+    const areaTop = device.top + TITLE_BAR;
+    const area = { top: areaTop, bottom: 0 };
+    let offset = 0;
+    let measured = 0;
+    const fields: Record<string, { top: number; height: number }> = {
+      SubjectTextField: { top: areaTop + ABOVE_MESSAGE, height: layout.subject },
+      MessageTextField: {
+        top: areaTop + ABOVE_MESSAGE + layout.subject + 12,
+        height: layout.message,
+      },
+    };
+    type Measure = (x: number, y: number, width: number, height: number) => void;
+    const scrollView = ScrollView.prototype as unknown as {
+      measureInWindow(callback: Measure): void;
+      scrollTo(to: { y: number }): void;
+    };
+    jest.spyOn(scrollView, 'measureInWindow').mockImplementation((callback) => {
+      measured += 1;
+      area.bottom = device.height - device.bottom - frameRoom();
+      callback(0, area.top, device.width, area.bottom - area.top);
+    });
+    jest.spyOn(scrollView, 'scrollTo').mockImplementation((to) => {
+      offset = to.y;
+    });
+    const state = TextInput.State as unknown as { currentlyFocusedInput(): unknown };
+    jest.spyOn(state, 'currentlyFocusedInput').mockImplementation(() => {
+      const box = focusedInput?.testID ? fields[focusedInput.testID] : undefined;
+      if (!box) return null;
+      return {
+        measureInWindow: (callback: Measure) =>
+          callback(32, box.top - offset, device.width - 64, box.height),
+      };
+    });
+    return {
+      area,
+      /** Waits until the content area has measured the focused field once more. */
+      revealed: async (after: number) => waitFor(() => expect(measured).toBeGreaterThan(after)),
+      get measured() {
+        return measured;
+      },
+      /** Where the Message field lies on the screen now. */
+      message: () => {
+        const box = fields.MessageTextField;
+        return { top: box.top - offset, bottom: box.top - offset + box.height };
+      },
+      /** The content area reports where it scrolled to, as it does once it has moved. */
+      settle: () =>
+        act(() =>
+          screen.UNSAFE_getAllByType(ScrollView)[0].props.onScroll({
+            nativeEvent: { contentOffset: { x: 0, y: offset } },
+          }),
+        ),
+    };
+  }
+
+  function frameRoom(): number {
+    const host = screen.UNSAFE_queryAllByType(ScrollView)[0];
+    let room = 0;
+    for (let node = host?.parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as { paddingBottom?: number } | undefined;
+      if (typeof style?.paddingBottom === 'number') room = Math.max(room, style.paddingBottom);
+    }
+    return room;
+  }
+
+  async function showKeyboard(height: number) {
+    mockKeyboard.height = height;
+    mockKeyboard.visible = true;
+    await act(async () => mockKeyboard.emit('keyboardWillShow', height));
+    await act(async () => mockKeyboard.emit('keyboardDidShow', height));
+    await flushFrames(20);
+  }
+
+  /** The field's label and first line show: its top is 12 px or more below the upper edge. */
+  function expectTopInView(device: ReturnType<typeof onDevice>) {
+    const { top, bottom } = device.message();
+    // Taller than the room left: the device shows the fault this guards against.
+    expect(bottom - top).toBeGreaterThan(device.area.bottom - device.area.top - OVERSCROLL);
+    expect(top).toBeGreaterThanOrEqual(device.area.top + OVERSCROLL);
+    expect(top + 48).toBeLessThanOrEqual(device.area.bottom - OVERSCROLL);
+  }
+
+  it.each(DEVICES)(
+    '$name: a tap into Message keeps its label and first line in view',
+    async (spec) => {
+      renderApp('/support');
+      const device = onDevice(spec);
+      await tapInto(messageField());
+      await showKeyboard(spec.keyboard);
+      device.settle();
+      expectTopInView(device);
+    },
+  );
+
+  it.each(DEVICES)('$name: Next from Subject brings Message in by its top', async (spec) => {
+    const device = onDevice(spec);
+    renderApp('/support');
+    await tapInto(subjectField());
+    await showKeyboard(spec.keyboard);
+    await device.revealed(0);
+    device.settle();
+    const before = device.measured;
+    await press('Next');
+    await device.revealed(before);
+    device.settle();
+    expect(fieldFocused(messageField())).toBe(true);
+    expectTopInView(device);
   });
 });

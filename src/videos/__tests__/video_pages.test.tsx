@@ -10,6 +10,7 @@ import { ZelvoPhaseTwoProvider } from '../zelvo_phase_two_provider';
 import { PHASE_ONE_CATALOGUE } from '../../testing/phase_one_catalogue';
 import { flushFrames, renderApp } from '../../testing/utils';
 import { phaseOneEntry } from '../../shell/drawer_widget';
+import { fakeBackHandler } from '../../testing/device';
 
 const PHASE_ONE_TITLES = PHASE_ONE_CATALOGUE.map(({ title }) => title);
 
@@ -148,7 +149,7 @@ describe('the player', () => {
     });
   });
 
-  it("creates the web view on the video's address with its fixed settings, hearing only of new windows", async () => {
+  it("creates the web view on the video's address with its fixed settings, hearing only of new windows and the page's reports", async () => {
     await openCardFour();
     const props = screen.getByTestId('WebView').props as Record<string, unknown>;
     expect(props.source).toEqual({
@@ -165,9 +166,11 @@ describe('the player', () => {
     });
     expect(props.userAgent).toBeUndefined();
     expect(props.onShouldStartLoadWithRequest).toBeUndefined();
-    // Its navigation is left alone: only a page's request for a new window is taken.
+    expect(props.accessibilityLabel).toBe('04 CO₂ Sensor');
+    // Its navigation is left alone: only a page's request for a new window is taken, and what
+    // the page's start script reports.
     const listeners = Object.keys(props).filter((key) => /^on[A-Z]/.test(key));
-    expect(listeners).toEqual(['onOpenWindow']);
+    expect(listeners.sort()).toEqual(['onMessage', 'onOpenWindow']);
   });
 
   it('keeps its view and address when the chosen video is set again during the visit', async () => {
@@ -234,6 +237,41 @@ describe('the player', () => {
     fireEvent.press(screen.getByText('06 Energy Meter'));
     await flushFrames();
     expect(screen.getByTestId('VideoTitle').props.children).toBe('06 Energy Meter');
+  });
+
+  it("takes Android's Back out of the video's fullscreen first, and back to the list with the next", async () => {
+    const back = fakeBackHandler();
+    await openCardFour();
+    // The platform's view runs what the app sends in its page; the stand-in keeps it.
+    const sent: string[] = [];
+    let view = screen.getByTestId('WebView');
+    while (!view.instance && view.parent) view = view.parent;
+    Object.assign(view.instance as object, {
+      injectJavaScript: (script: string) => sent.push(script),
+    });
+    // What the page's start script posts as its fullscreen comes and goes.
+    const pageReports = (fullscreen: boolean) =>
+      act(() =>
+        screen
+          .getByTestId('WebView')
+          .props.onMessage({ nativeEvent: { data: JSON.stringify({ fullscreen }) } }),
+      );
+    // The installer taps the player's fullscreen button.
+    pageReports(true);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    await flushFrames(400);
+    expect(screen.getByTestId('VideoTitle').props.children).toBe('04 CO₂ Sensor');
+    expect(sent).toHaveLength(1);
+    // The page has left fullscreen; the next Back leaves the player.
+    pageReports(false);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    await flushFrames(400);
+    expect(screen.queryByTestId('WebView')).toBeNull();
+    expect(cardTitles()).toEqual(PHASE_ONE_TITLES);
   });
 
   it('opens a fresh view on the second video after coming back', async () => {
