@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { installFocusRing } from './platform/focus_ring';
+import { installForcedColours } from './platform/forced_colours';
 import { loadApp, type AppModule } from './boot/lazy_app';
 import { SplashView } from './shell/splash_view';
 import { registerServiceWorker } from './platform/service_worker';
@@ -67,6 +68,7 @@ export function main(): void {
     window.history.replaceState(null, '', '/');
   }
   installFocusRing();
+  installForcedColours();
   registerRootComponent(ZELVOInstallApp as ComponentType);
   registerServiceWorker();
 }
