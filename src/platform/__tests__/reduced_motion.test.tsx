@@ -9,10 +9,10 @@ describe("the device's reduce-motion setting", () => {
   beforeEach(() => {
     listeners = [];
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener as (enabled: boolean) => void);
+      listeners.push(listener as unknown as (enabled: boolean) => void);
       return {
         remove: () => {
-          listeners = listeners.filter((l) => l !== listener);
+          listeners = listeners.filter((l) => (l as unknown) !== listener);
         },
       } as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
