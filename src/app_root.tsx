@@ -34,6 +34,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
+import { useReducedMotion } from './platform/reduced_motion';
 import { appThemeDark } from './theme/theme';
 import { SplashShownAt } from './splash_clock';
 
@@ -140,6 +141,7 @@ export function AppRoot({
   const [waits] = useState(() => new PushWaits());
   const [presses] = useState(() => new PressClock());
   const [menuHistory] = useState(createMenuHistory);
+  const reducedMotion = useReducedMotion();
   useEffect(() => menuHistory?.attach(), [menuHistory]);
   useEffect(() => {
     // The flag is inlined when the app is built; without it the whole branch, and the module it
@@ -183,7 +185,12 @@ export function AppRoot({
                   >
                     <Stack.Navigator
                       initialRouteName={initialRoute}
-                      screenOptions={{ headerShown: false }}
+                      // A change of screen slides on iOS whatever Reduce Motion says; with it
+                      // on, the next screen is simply there.
+                      screenOptions={{
+                        headerShown: false,
+                        animation: reducedMotion ? 'none' : 'default',
+                      }}
                     >
                       {routeTable.map(([route, component]) => (
                         <Stack.Screen key={route} name={route} component={component} />

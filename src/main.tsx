@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { installFocusRing } from './platform/focus_ring';
+import { installForcedColours } from './platform/forced_colours';
 import { keepLeftToRight } from './platform/layout_direction';
 import { loadApp, type AppModule } from './boot/lazy_app';
 import { SplashView } from './shell/splash_view';
@@ -69,6 +70,7 @@ export function main(): void {
   }
   installFocusRing();
   keepLeftToRight();
+  installForcedColours();
   registerRootComponent(ZELVOInstallApp as ComponentType);
   registerServiceWorker();
 }

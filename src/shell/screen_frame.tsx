@@ -39,7 +39,7 @@ export const ScreenFrame = memo(function ScreenFrame({
   hideButtonRow = false,
   children,
 }: ScreenFrameProps) {
-  const { open, setOpen, pageRef, pageHandlers, menuRef } = useFrameMenu(withDrawer);
+  const { open, setOpen, pageRef, menuRef } = useFrameMenu(withDrawer);
   const guard = useGuard();
 
   const hasRow = !hideButtonRow && (back !== undefined || buttons !== undefined);
@@ -69,7 +69,7 @@ export const ScreenFrame = memo(function ScreenFrame({
   );
 
   const page = (
-    <View ref={pageRef} style={styles.page} {...pageHandlers}>
+    <View ref={pageRef} style={styles.page}>
       <TitleBar title={title} withDrawer={withDrawer} onMenu={onMenu} />
       {main}
     </View>

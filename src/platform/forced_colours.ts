@@ -1,0 +1,2 @@
+// Natively the platform's own high-contrast settings apply; nothing to install.
+export function installForcedColours(): void {}
