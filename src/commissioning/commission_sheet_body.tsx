@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   // A 48 dp target, as every control of the screen.
   pageButton: { minHeight: 48 },
   // Never wider than the room between its neighbours, and never touching them.
-  pageButtonPlace: { flexShrink: 1, marginHorizontal: 8 },
-  narrowCaption: { marginHorizontal: 8, letterSpacing: 0.25 },
+  pageButtonPlace: { flexShrink: 1, marginHorizontal: 4 },
+  narrowCaption: { marginHorizontal: 6, letterSpacing: 0 },
 });

@@ -58,9 +58,9 @@ function choiceElements(probeView: View | null): HTMLElement[] {
 }
 
 /**
- * Focuses the choice at `index` and leaves it alone in the tab order, so the toolkit, which
- * focuses the menu's first focusable element once its opening animation ends, lands on it too
- * instead of taking focus back to the top of the list.
+ * Focuses the choice at `index` and leaves it alone in the tab order (none, for -1), so the
+ * toolkit, which focuses the menu's first focusable element once its opening animation ends,
+ * lands on it too instead of taking focus back to the top of the list.
  */
 function focusChoice(probeView: View | null, index: number, focus = true): void {
   const items = choiceElements(probeView);
@@ -127,6 +127,9 @@ export function DropDownField({
   const [close] = useState(() => () => {
     if (!showing.current) return;
     showing.current = false;
+    // The toolkit focuses the list's first focusable choice when its opening animation ends,
+    // also when a closing cuts it short: a closing list keeps none.
+    focusChoice(probeRef.current, -1, false);
     // Before any re-render, while focus is still where the user left it.
     returnFocus(fieldRef.current, probeRef.current);
     setPhase((now) => (now === 'open' ? (choicesUp.current ? 'closing' : 'closed') : now));
