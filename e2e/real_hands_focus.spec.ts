@@ -113,7 +113,7 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     expect((await focused(page)).label).toBe('Scheme');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 1' })).toBeFocused();
-    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -134,41 +134,55 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
   });
 });
 
-test('Space ticks a focused check box once, without scrolling; Enter and a tap still do', async ({
-  page,
-  errors,
-}) => {
-  await openSheetByTouch(page);
-  await tap(page, page.getByRole('button', { name: 'NEXT SCREEN' }));
-  const box = page.getByRole('checkbox', { name: 'Gateway Online', exact: true });
-  await expect(box).toBeVisible();
-  await tabTo(page, (el) => el.label === 'Gateway Online');
-  const scrolled = () =>
-    page.evaluate(() =>
-      [window.scrollY, ...[...document.querySelectorAll('div')].map((d) => d.scrollTop)].join(),
-    );
-  const before = await scrolled();
+test.describe('on a short phone, where page two scrolls', () => {
+  test.use({ viewport: { width: 412, height: 520 } });
 
-  await page.keyboard.press(' ');
-  await expect(box).toBeChecked();
-  expect(await scrolled()).toBe(before);
-  // A held Space repeats its key-down; the box still changes once.
-  await page.keyboard.down(' ');
-  await page.keyboard.down(' ');
-  await page.keyboard.down(' ');
-  await page.keyboard.up(' ');
-  await expect(box).not.toBeChecked();
-  await page.keyboard.press('Enter');
-  await expect(box).toBeChecked();
-  await page.waitForTimeout(150);
-  await expect(box).toBeChecked();
-  await tap(page, box);
-  await expect(box).not.toBeChecked();
-  expect(await scrolled()).toBe(before);
-  await expect(
-    page.getByRole('checkbox', { name: 'Gateway Powered', exact: true }),
-  ).not.toBeChecked();
-  expect(errors).toEqual([]);
+  test('Space ticks a focused check box once, without scrolling; Enter and a tap still do', async ({
+    page,
+    errors,
+  }) => {
+    await openSheetByTouch(page);
+    await tap(page, page.getByRole('button', { name: 'NEXT SCREEN' }));
+    const box = page.getByRole('checkbox', { name: 'Gateway Online', exact: true });
+    await expect(box).toBeVisible();
+    await tabTo(page, (el) => el.label === 'Gateway Online');
+    // The page's own scroller: the nearest box around the check box that scrolls.
+    const scroller = box.evaluateHandle((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const { overflowY } = getComputedStyle(node);
+        if (overflowY === 'auto' || overflowY === 'scroll') return node;
+      }
+      return document.scrollingElement ?? document.documentElement;
+    });
+    const room = await (await scroller).evaluate((el) => el.scrollHeight - el.clientHeight);
+    // Room to scroll on, or the check below could never fail.
+    expect(room).toBeGreaterThan(100);
+    const scrolled = async () => (await scroller).evaluate((el) => el.scrollTop);
+    const before = await scrolled();
+    expect(before).toBeLessThan(room);
+
+    await page.keyboard.press(' ');
+    await expect(box).toBeChecked();
+    expect(await scrolled()).toBe(before);
+    // A held Space repeats its key-down; the box still changes once.
+    await page.keyboard.down(' ');
+    await page.keyboard.down(' ');
+    await page.keyboard.down(' ');
+    await page.keyboard.up(' ');
+    await expect(box).not.toBeChecked();
+    expect(await scrolled()).toBe(before);
+    await page.keyboard.press('Enter');
+    await expect(box).toBeChecked();
+    await page.waitForTimeout(150);
+    await expect(box).toBeChecked();
+    await tap(page, box);
+    await expect(box).not.toBeChecked();
+    expect(await scrolled()).toBe(before);
+    await expect(
+      page.getByRole('checkbox', { name: 'Gateway Powered', exact: true }),
+    ).not.toBeChecked();
+    expect(errors).toEqual([]);
+  });
 });
 
 interface Ring {

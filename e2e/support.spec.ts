@@ -226,8 +226,9 @@ test('over an on-screen keyboard the toolbar rides on it and the tall Message bo
   await expect(toolbar(page)).toBeVisible();
   const bar = await toolbar(page).boundingBox();
   expect(bar!.y + bar!.height).toBeCloseTo(915 - 320, 0);
-  // The screen keeps its height: the keyboard resizes nothing in the column.
-  expect((await message.boundingBox())!.height).toBeCloseTo(530, 0);
+  // The screen keeps its height: the keyboard resizes nothing in the column. The field is its
+  // 530 px share; its text area, that less the 8 px the toolkit keeps above for the label.
+  expect((await message.boundingBox())!.height).toBeCloseTo(530 - 8, 0);
 
   // The message field reaches below the keyboard's top and is taller than the room above the
   // toolbar: its top stays in view, 12 px or more below the area's upper edge, where its label

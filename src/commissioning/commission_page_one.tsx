@@ -1,9 +1,10 @@
 // Page one of the commissioning sheet: who installed what where.
-import { Fragment, memo } from 'react';
+import { Fragment, memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { exampleInstallerEmail } from '../config';
 import { CommissionProvider, KIT_TYPES, SCHEMES } from './commission_provider';
+import { MenuHistoryContext } from '../navigation/stack_moves';
 import { readProvider, useProviderFields, useRegistry } from '../state/registry';
 import type { TextEntry } from '../state/text_entry';
 import { DropDownField } from '../widgets/drop_down_field';
@@ -87,6 +88,9 @@ function SheetChoice({
 }) {
   const sheet = useProviderFields(CommissionProvider, field);
   const registry = useRegistry();
+  // The open list's browser entry is the side menu's own: one at a time, and a change of
+  // screen waits for it to go, whichever put it there.
+  const history = useContext(MenuHistoryContext);
   return (
     <View style={styles.control}>
       <DropDownField
@@ -98,6 +102,7 @@ function SheetChoice({
           readProvider(registry, CommissionProvider)[field] = value ?? '';
         }}
         dense
+        history={history}
       />
     </View>
   );

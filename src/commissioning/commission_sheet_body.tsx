@@ -2,7 +2,7 @@
 // caption and send button. Each subscribes to the page fields alone, so a tick or a choice on
 // a page redraws neither, and the page toggle redraws these two and not the screen's frame.
 import { Activity, Fragment, memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Announcement } from '../platform/announcement';
@@ -69,16 +69,25 @@ function SheetPage({ shown, build }: { shown: boolean; build: () => ReactNode })
   );
 }
 
+/** Screens narrower than this get the page button's tighter caption. */
+const NARROW_ROW = 360;
+
 /** The page button, then the send button on page two (an empty place on page one). */
 export const CommissionPageButtons = memo(function CommissionPageButtons() {
   const sheet = useProviderFields(CommissionProvider, 'showPageOne', 'buttonText');
   const registry = useRegistry();
+  // Between the back and send buttons of a small phone's row (320 px less the back button's
+  // place, the send button and the row's end margin leaves 160 px), the caption's own margins
+  // and letter spacing are tightened so "PREVIOUS SCREEN" still fits whole.
+  const narrow = useWindowDimensions().width < NARROW_ROW;
   return (
     <Fragment>
       <Button
         mode="contained"
         buttonColor={Palette.deepPurple500}
         textColor={Palette.white}
+        style={styles.pageButtonPlace}
+        labelStyle={narrow ? styles.narrowCaption : undefined}
         contentStyle={styles.pageButton}
         onPress={() => readProvider(registry, CommissionProvider).togglePage()}
       >
@@ -108,4 +117,7 @@ const styles = StyleSheet.create({
   emptySlot: { width: 0, height: 0 },
   // A 48 dp target, as every control of the screen.
   pageButton: { minHeight: 48 },
+  // Never wider than the room between its neighbours, and never touching them.
+  pageButtonPlace: { flexShrink: 1, marginHorizontal: 4 },
+  narrowCaption: { marginHorizontal: 6, letterSpacing: 0 },
 });

@@ -1,10 +1,14 @@
-// A drop-down selector drawn like an outlined text field: tap it, pick one of its choices.
+// A drop-down selector drawn like an outlined text field: tap it, or press Enter, Space or an
+// arrow on it, and pick one of its choices.
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
+import { dropDownKey, type DropDownKeyAction } from './drop_down_keys';
 import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel, labelRoom, outlinedBox } from './labelled_text_field';
+import { afterKeyboardClosed } from '../platform/keyboard_dismiss';
+import type { MenuHistory } from '../platform/menu_history';
 import { useTextGrowth } from '../theme/text_growth';
 import { appThemeDark } from '../theme/theme';
 
@@ -17,6 +21,11 @@ interface DropDownFieldProps {
   /** Called at once with the chosen text, or undefined for a change without a value. */
   onChanged: (value: string | undefined) => void;
   dense?: boolean;
+  /**
+   * The browser history entry an open popup puts on top of its screen's (the side menu's), so
+   * that the browser's back closes the open list instead of leaving the screen.
+   */
+  history?: MenuHistory;
 }
 
 /**
@@ -41,6 +50,27 @@ function returnFocus(fieldView: View | null, probeView: View | null): void {
   }
 }
 
+/** The choices of the open menu, in the browser: what the keys move between. */
+function choiceElements(probeView: View | null): HTMLElement[] {
+  if (Platform.OS !== 'web') return [];
+  const probe = probeView as unknown as HTMLElement | null;
+  const menu = probe?.closest('[data-testid="menu-view"]');
+  return menu ? [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')] : [];
+}
+
+/**
+ * Focuses the choice at `index` and leaves it alone in the tab order (none, for -1), so the
+ * toolkit, which focuses the menu's first focusable element once its opening animation ends,
+ * lands on it too instead of taking focus back to the top of the list.
+ */
+function focusChoice(probeView: View | null, index: number, focus = true): void {
+  const items = choiceElements(probeView);
+  items.forEach((item, i) => {
+    item.tabIndex = i === index ? 0 : -1;
+  });
+  if (focus) items[index]?.focus();
+}
+
 /** Mounted with the menu's choices; reports when they come and go. */
 function ChoicesProbe({
   onMounted,
@@ -63,6 +93,7 @@ export function DropDownField({
   choices,
   onChanged,
   dense = false,
+  history,
 }: DropDownFieldProps) {
   const [phase, setPhase] = useState<Phase>('closed');
   const [hasMenu, setHasMenu] = useState(false);
@@ -70,9 +101,19 @@ export function DropDownField({
   const fieldRef = useRef<View>(null);
   const probeRef = useRef<View>(null);
   const choicesUp = useRef(false);
+  // The choice that has focus in the open list, and the one to focus once the list is up.
+  const active = useRef(0);
+  const focusOnShow = useRef<number | null>(null);
   const [onChoicesMounted] = useState(() => (mounted: boolean) => {
     choicesUp.current = mounted;
-    if (mounted) return;
+    if (mounted) {
+      // Opened from the keyboard, focus goes to the list at once; from a tap, the toolkit
+      // focuses it when its animation ends, on the choice held.
+      const fromKeys = focusOnShow.current !== null;
+      focusOnShow.current = null;
+      focusChoice(probeRef.current, active.current, fromKeys);
+      return;
+    }
     // The closing is over; a reopening asked for meanwhile is made now.
     setPhase((now) => (now === 'closing' ? 'closed' : now === 'reopening' ? 'open' : now));
   });
@@ -87,6 +128,9 @@ export function DropDownField({
   const [close] = useState(() => () => {
     if (!showing.current) return;
     showing.current = false;
+    // The toolkit focuses the list's first focusable choice when its opening animation ends,
+    // also when a closing cuts it short: a closing list keeps none.
+    focusChoice(probeRef.current, -1, false);
     // Before any re-render, while focus is still where the user left it.
     returnFocus(fieldRef.current, probeRef.current);
     setPhase((now) => (now === 'open' ? (choicesUp.current ? 'closing' : 'closed') : now));
@@ -94,15 +138,65 @@ export function DropDownField({
 
   // With larger text the label's room and the box grow as the text fields' do.
   const growth = useTextGrowth();
+
+  const latest = useRef({ value, choices, onChanged });
+  useEffect(() => {
+    latest.current = { value, choices, onChanged };
+  });
+
+  // The keyboard goes first: the toolkit places the list in the window less the keyboard it
+  // heard of, and a menu mounted while the keyboard is up never heard of it.
+  const cancelOpening = useRef<() => void>(() => {});
+  useEffect(() => () => cancelOpening.current(), []);
+  const [show] = useState(() => (focusIndex: number | null) => {
+    cancelOpening.current();
+    cancelOpening.current = afterKeyboardClosed(() => {
+      const { value: held, choices: all } = latest.current;
+      active.current = focusIndex ?? Math.max(0, all.indexOf(held));
+      focusOnShow.current = focusIndex;
+      setHasMenu(true);
+      setPhase((now) => (now === 'closed' ? 'open' : now === 'closing' ? 'reopening' : now));
+    });
+  });
+
+  const [apply] = useState(() => (action: DropDownKeyAction) => {
+    switch (action.kind) {
+      case 'open':
+        show(action.index);
+        break;
+      case 'move':
+        active.current = action.index;
+        focusChoice(probeRef.current, action.index);
+        break;
+      case 'choose': {
+        const choice = latest.current.choices[action.index];
+        close();
+        latest.current.onChanged(choice);
+        break;
+      }
+      case 'close':
+        close();
+        break;
+    }
+  });
+
+  useSelectorKeys(fieldRef, phase === 'open', latest, apply);
+  useOpenListKeys(phase === 'open', latest, active, apply);
+  useListHistory(phase === 'open', history, close);
+  useEffect(() => {
+    // The toolkit's menu closes on Android's back but lets the back go on to the screen too.
+    if (phase !== 'open') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [phase, close]);
+
   const open = phase === 'open' || phase === 'reopening';
   const decoration = appThemeDark().inputDecoration;
   const border = open ? decoration.focusedBorder : decoration.enabledBorder;
   const empty = value === '';
-
-  const show = () => {
-    setHasMenu(true);
-    setPhase((now) => (now === 'closed' ? 'open' : now === 'closing' ? 'reopening' : now));
-  };
 
   return (
     <View style={[styles.field, { paddingTop: labelRoom(growth) }]}>
@@ -112,12 +206,13 @@ export function DropDownField({
         accessibilityLabel={label}
         aria-expanded={open}
         accessibilityValue={{ text: empty ? hint : value }}
-        onPress={show}
+        onPress={() => show(null)}
         onLayout={(event) => {
           const { width, height } = event.nativeEvent.layout;
           setSize({ width, height });
         }}
-        style={[
+        android_ripple={RIPPLE}
+        style={({ pressed }) => [
           styles.box,
           dense ? styles.dense : styles.regular,
           outlinedBox({ dense }, growth).size,
@@ -126,6 +221,7 @@ export function DropDownField({
             borderWidth: border.width,
             borderRadius: border.radius,
           },
+          pressed && Platform.OS !== 'android' ? styles.pressed : null,
         ]}
       >
         <Text numberOfLines={1} style={[styles.value, empty ? styles.hint : null]}>
@@ -149,7 +245,7 @@ export function DropDownField({
             contentStyle={size !== undefined ? { width: size.width } : undefined}
           >
             <ChoicesProbe onMounted={onChoicesMounted} probeRef={probeRef} />
-            {choices.map((choice) => (
+            {choices.map((choice, index) => (
               <Menu.Item
                 key={choice}
                 title={choice}
@@ -158,10 +254,7 @@ export function DropDownField({
                   choice === value ? styles.current : null,
                 ]}
                 aria-selected={choice === value}
-                onPress={() => {
-                  close();
-                  onChanged(choice);
-                }}
+                onPress={() => apply({ kind: 'choose', index })}
               />
             ))}
           </Menu>
@@ -171,6 +264,108 @@ export function DropDownField({
     </View>
   );
 }
+
+type Latest = RefObject<{ value: string; choices: readonly string[] }>;
+
+/** In the browser, the keys that open the list from the focused selector. */
+function useSelectorKeys(
+  fieldRef: RefObject<View | null>,
+  open: boolean,
+  latest: Latest,
+  apply: (action: DropDownKeyAction) => void,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || open) return;
+    const field = fieldRef.current as unknown as HTMLElement | null;
+    if (!field) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.target !== field) return;
+      const { choices, value } = latest.current;
+      const action = dropDownKey(
+        { key: event.key, repeat: event.repeat, withShortcut: withShortcut(event) },
+        { open: false, choices, active: 0, held: choices.indexOf(value) },
+      );
+      if (!action) return;
+      // Taken before the toolkit's press handling sees it, and before Space scrolls the page.
+      event.preventDefault();
+      event.stopPropagation();
+      apply(action);
+    };
+    field.addEventListener('keydown', onKeyDown);
+    return () => field.removeEventListener('keydown', onKeyDown);
+  }, [fieldRef, open, latest, apply]);
+}
+
+/**
+ * In the browser, while the list is open, every key it takes is its own wherever the focus
+ * is: nothing reaches the page behind, and Tab closes the list instead of walking into it.
+ */
+function useOpenListKeys(
+  open: boolean,
+  latest: Latest,
+  active: RefObject<number>,
+  apply: (action: DropDownKeyAction) => void,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const { choices, value } = latest.current;
+      const action = dropDownKey(
+        { key: event.key, repeat: event.repeat, withShortcut: withShortcut(event) },
+        { open: true, choices, active: active.current, held: choices.indexOf(value) },
+      );
+      if (!action) return;
+      event.preventDefault();
+      event.stopPropagation();
+      apply(action);
+    };
+    window.addEventListener('keydown', onKeyDown, { capture: true });
+    return () => window.removeEventListener('keydown', onKeyDown, { capture: true });
+  }, [open, latest, active, apply]);
+}
+
+function withShortcut(event: KeyboardEvent): boolean {
+  return event.ctrlKey || event.altKey || event.metaKey;
+}
+
+/**
+ * In the browser, the open list has a history entry of its own, as the side menu has: the
+ * browser's back closes it and stays on the screen; closing it any other way takes the entry
+ * off again.
+ */
+function useListHistory(open: boolean, history: MenuHistory | undefined, close: () => void) {
+  const entered = useRef(false);
+  useEffect(() => {
+    if (!history) return;
+    if (open) {
+      // Made once the opening list has been drawn, as the side menu's is: writing the browser's
+      // history takes a good part of a frame on a slow phone.
+      let task: ReturnType<typeof setTimeout> | undefined;
+      const frame = requestAnimationFrame(() => {
+        task = setTimeout(() => {
+          entered.current = true;
+          history.enter(close);
+        }, 0);
+      });
+      return () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(task);
+      };
+    }
+    if (entered.current) {
+      entered.current = false;
+      void history.leave();
+    }
+  }, [open, history, close]);
+  useEffect(
+    () => () => {
+      if (entered.current) void history?.leave();
+    },
+    [history],
+  );
+}
+
+const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
 
 const styles = StyleSheet.create({
   field: { paddingTop: LABEL_ROOM },
@@ -185,6 +380,8 @@ const styles = StyleSheet.create({
   dense: { minHeight: 48 },
   regular: { minHeight: 64 },
   value: { flex: 1, fontSize: 16, color: '#000000' },
+  // The toolkit's press colour in the light theme, over the field's white.
+  pressed: { backgroundColor: '#E6E6E6' },
   // The choice the field holds stands out when the menu opens, as in the platform's own menus.
   current: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   hint: { color: 'rgba(0, 0, 0, 0.54)' },

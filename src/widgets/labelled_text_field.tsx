@@ -71,6 +71,8 @@ type LabelledTextFieldProps = FieldSize & {
 
 const LINE_HEIGHT = 22;
 
+const WEB_DONE_KEY = { blurOnSubmit: true, onSubmitEditing: () => {} } as const;
+
 // The entry belongs to its holder, not to this field: it is written, never re-rendered from.
 function writeEntry(entry: TextEntry, text: string): void {
   entry.text = text;
@@ -101,6 +103,7 @@ function inputProps({
   focusHandle,
 }: LabelledTextFieldProps) {
   const multiline = lines !== undefined || height !== undefined;
+  const doneKey = multiline && returnKeyType === 'done';
   return {
     testID,
     accessibilityLabel: label ?? hint,
@@ -114,7 +117,10 @@ function inputProps({
     numberOfLines: lines,
     returnKeyType,
     // The action key of a multi-line field closes the keyboard instead of breaking the line.
-    submitBehavior: multiline && returnKeyType === 'done' ? 'blurAndSubmit' : undefined,
+    submitBehavior: doneKey ? 'blurAndSubmit' : undefined,
+    // The browser build knows no submitBehavior: there Enter is the action key, and it breaks
+    // the line unless the field blurs on submit and has a submit handler.
+    ...(doneKey && Platform.OS === 'web' ? WEB_DONE_KEY : null),
     ref: focusHandle ? (input: FocusableField | null) => focusHandle.attach(input) : undefined,
   } as const;
 }
@@ -184,11 +190,14 @@ function FloatingLabelField(props: LabelledTextFieldProps) {
   // A field of a given height gives it to its text area: given to the whole field, the toolkit
   // centres the floating label of the empty field in it; so label, hint and text start on the
   // first line.
+  // The toolkit keeps room above an outlined field with a label for that label to float into;
+  // the text area gets what is left, so the whole field is `height` tall.
+  const aboveText = label !== undefined && !dense ? OUTLINED_LABEL_ROOM : 0;
   const contentStyle =
     lines !== undefined
       ? styles.multilineContent
       : height !== undefined
-        ? [styles.tallText, { height }]
+        ? [styles.tallText, { height: Math.max(0, height - aboveText) }]
         : undefined;
   return (
     <TextInput
@@ -242,6 +251,8 @@ export function outlinedBox(
   const designed = dense ? DENSE_HEIGHT : REGULAR_HEIGHT;
   return { size: { minHeight: designed + (2 * LABEL_ROOM + TEXT_LINE) * extra } };
 }
+/** What the toolkit's outlined field keeps above its text area when it has a label. */
+const OUTLINED_LABEL_ROOM = 8;
 const ANDROID_SELECTION = 'rgba(124, 77, 255, 0.54)';
 // A browser style React Native's types do not know.
 const NO_BROWSER_RING = { outline: 'none' } as TextStyle;

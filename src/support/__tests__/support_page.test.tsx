@@ -190,8 +190,9 @@ describe('the support screen', () => {
     expect(supportLayout(915)).toEqual({ subject: 795 / 9, message: 530, telephone: 795 / 4.5 });
     renderApp('/support');
     const { height } = StyleSheet.flatten(messageField().props.style) as { height: number };
-    // The multi-line field fills its share of the window, whatever it holds.
-    expect(height).toBeCloseTo(supportLayout(Dimensions.get('window').height).message, 5);
+    // The multi-line field fills its share of the window, whatever it holds: its text area, and
+    // the 8 px the toolkit keeps above it for the floating label, and not a pixel more.
+    expect(height + 8).toBeCloseTo(supportLayout(Dimensions.get('window').height).message, 5);
   });
 
   it("draws the empty Message field's label and its text on the first line, as the Subject field does", () => {

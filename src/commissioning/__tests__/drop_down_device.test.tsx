@@ -1,0 +1,116 @@
+// The sheet's drop-downs under device conditions jest cannot make by itself: an on-screen
+// keyboard already up when a list opens, and Android's back with a list open.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
+
+import { flushFrames, renderApp } from '../../testing/utils';
+
+const KEYBOARD_HEIGHT = 336;
+
+/** The device's keyboard comes up or goes, as the platform reports it. */
+function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide') {
+  const height = event === 'keyboardDidShow' ? KEYBOARD_HEIGHT : 0;
+  act(() => {
+    DeviceEventEmitter.emit(event, {
+      duration: 250,
+      easing: 'keyboard',
+      endCoordinates: { screenX: 0, screenY: 915 - height, width: 412, height },
+      startCoordinates: { screenX: 0, screenY: 915, width: 412, height: 0 },
+      isEventFromThisApp: true,
+    });
+  });
+}
+
+/** The Kit Type list's choices on screen (the side menu's entries are menu items too). */
+const houseTypes = () => screen.queryAllByRole('menuitem', { name: /^House Type/ });
+
+async function openSheet() {
+  renderApp('/commission');
+  await flushFrames();
+}
+
+afterEach(() => {
+  keyboard('keyboardDidHide');
+  jest.restoreAllMocks();
+});
+
+describe('a drop-down opened while the keyboard is up', () => {
+  it('closes the keyboard first and shows its list only once the keyboard has gone', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openSheet();
+    fireEvent(screen.getByTestId('InstallerTextField'), 'focus');
+    keyboard('keyboardDidShow');
+    expect(Keyboard.isVisible()).toBe(true);
+
+    fireEvent.press(screen.getByRole('combobox', { name: 'Scheme' }));
+    await flushFrames();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    // Not placed yet: the list would be laid out against a window the keyboard still covers.
+    expect(screen.queryByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeNull();
+
+    keyboard('keyboardDidHide');
+    await flushFrames();
+    expect(screen.getByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'ZELVO Phase 2' }));
+    await flushFrames();
+    expect(screen.getByRole('combobox', { name: 'Scheme' })).toHaveTextContent(/ZELVO Phase 2/);
+  });
+
+  it('opens at once, asking nothing of the keyboard, when no keyboard is up', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openSheet();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kit Type' }));
+    await flushFrames();
+    expect(screen.getByRole('menuitem', { name: 'House Type 3' })).toBeTruthy();
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe("Android's back with a drop-down open", () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: { handler: BackListener; removed: boolean }[] = [];
+
+  /** Presses the system back: the latest listener is asked first, as on a device. */
+  function systemBack(): boolean {
+    const handlers = listeners.filter((l) => !l.removed);
+    for (let i = handlers.length - 1; i >= 0; i -= 1) {
+      if (handlers[i].handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
+    }
+    return false;
+  }
+
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      const entry = { handler, removed: false };
+      listeners.push(entry);
+      return {
+        remove: () => {
+          entry.removed = true;
+        },
+      };
+    });
+  });
+
+  it('closes the list and stays on the sheet; the next back is the screen’s again', async () => {
+    await openSheet();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kit Type' }));
+    await flushFrames();
+    expect(houseTypes()).toHaveLength(4);
+
+    let handled = false;
+    act(() => {
+      handled = systemBack();
+    });
+    expect(handled).toBe(true);
+    await flushFrames(400);
+    expect(houseTypes()).toHaveLength(0);
+    expect(screen.getByText('Commissioning')).toBeTruthy();
+
+    // A screen reached by replace lets the next back go to the system.
+    act(() => {
+      handled = systemBack();
+    });
+    expect(handled).toBe(false);
+  });
+});
