@@ -54,14 +54,15 @@ test('a support request reaches the mail app as typed, and the texts stay', asyn
   await expect(page.getByTestId('SubjectTextField')).toHaveValue('Gateway offline & 100% dark?');
   await expect(page.getByTestId('MessageTextField')).toHaveValue('Line one: a+b\nLine two');
 
-  // Away and back through the side menu: the same texts, no field focused, no toolbar.
+  // Away and back through the side menu: the same texts, no field focused (the menu gives the
+  // focus to the new screen's menu button), no toolbar.
   await page.getByTestId('zelvo-back').filter({ visible: true }).click();
   await expect(title(page, 'ZELVO Support')).toBeVisible();
   await openMenu(page);
   await menuEntry(page, 'Technical Support').click();
   await expect(page.getByTestId('MessageTextField')).toHaveValue('Line one: a+b\nLine two');
   await expect(page.getByTestId('SubjectTextField')).toHaveValue('Gateway offline & 100% dark?');
-  expect(await focusedField(page)).toBeNull();
+  expect(['SubjectTextField', 'MessageTextField']).not.toContain(await focusedField(page));
   await expect(toolbar(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
