@@ -1,7 +1,10 @@
 // The screen guard, which every control that changes screens goes through, and its timings.
 import { createContext, useContext } from 'react';
 
+import { DOUBLE_TAP_SLOP_PX, DOUBLE_CLICK_SLOP_PX } from '../platform/second_tap';
 import { now, PressClock, type Press } from './press_clock';
+
+export { DOUBLE_CLICK_SLOP_PX, DOUBLE_TAP_SLOP_PX } from '../platform/second_tap';
 
 /**
  * In the browser, where the stack draws no transition, a change of screen counts as under way
@@ -9,14 +12,6 @@ import { now, PressClock, type Press } from './press_clock';
  * the gap between the two taps of a quick double tap.
  */
 export const WEB_TRANSITION_MS = 350;
-
-/**
- * How near the press that changed screens a press must land to be taken for the second tap of
- * a double tap, as platforms recognise one by time and place: a thumb's second tap lands
- * within about a control's size; a mouse's second click on the spot of the first.
- */
-export const DOUBLE_TAP_SLOP_PX = 48;
-export const DOUBLE_CLICK_SLOP_PX = 4;
 
 /**
  * Natively a screen counts as shown when its transition has ended; should that notice never

@@ -1,10 +1,11 @@
 // A drop-down selector drawn like an outlined text field: tap it, pick one of its choices.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
 import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel } from './labelled_text_field';
+import { SecondTapShieldContext } from '../platform/second_tap';
 import { appThemeDark } from '../theme/theme';
 
 interface DropDownFieldProps {
@@ -64,6 +65,8 @@ export function DropDownField({
   dense = false,
 }: DropDownFieldProps) {
   const [phase, setPhase] = useState<Phase>('closed');
+  // A choice uncovers the field again: the second tap of a double tap on it lands on nothing.
+  const secondTaps = useContext(SecondTapShieldContext);
   const [hasMenu, setHasMenu] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const fieldRef = useRef<View>(null);
@@ -155,6 +158,7 @@ export function DropDownField({
                 ]}
                 aria-selected={choice === value}
                 onPress={() => {
+                  secondTaps?.shieldPressInHand();
                   close();
                   onChanged(choice);
                 }}
