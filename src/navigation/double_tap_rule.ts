@@ -15,7 +15,7 @@ export const WEB_TRANSITION_MS = 350;
 
 /**
  * Natively a screen counts as shown when its transition has ended; should that notice never
- * come, it counts as shown this long after it took the focus.
+ * come, it counts as shown this long after it took the focus, or after its transition began.
  */
 export const NATIVE_SHOWN_FALLBACK_MS = 1000;
 
@@ -42,6 +42,8 @@ export class ScreenGuard {
   private focusedAt = Number.POSITIVE_INFINITY;
   private shownAt = Number.POSITIVE_INFINITY;
   private broughtBy: Press | null = null;
+  /** Its appearing transition ended while another screen still had the focus. */
+  private appearedUnfocused = false;
 
   constructor(
     private readonly presses: PressClock,
@@ -53,7 +55,10 @@ export class ScreenGuard {
     this.focused = true;
     this.leaving = false;
     this.focusedAt = at;
-    this.shownAt = at + NATIVE_SHOWN_FALLBACK_MS;
+    // Uncovered by a swipe back, the screen's appearing ended before it took the focus: it is
+    // shown already.
+    this.shownAt = this.appearedUnfocused ? at : at + NATIVE_SHOWN_FALLBACK_MS;
+    this.appearedUnfocused = false;
     // A press long before this did not bring the screen; a history move of the browser did.
     const by = this.presses.changedBy;
     this.broughtBy = by !== null && at - by.at < PRESS_BRINGS_WITHIN_MS ? by : null;
@@ -61,15 +66,29 @@ export class ScreenGuard {
 
   onBlur(): void {
     this.focused = false;
+    this.appearedUnfocused = false;
   }
 
-  /** Natively: the screen's own transition has begun or ended (not its closing one). */
-  onTransitionStart(closing: boolean): void {
-    if (!closing && this.focused) this.shownAt = Number.POSITIVE_INFINITY;
+  /**
+   * Natively: the screen's own transition has begun or ended, appearing or closing. A swipe
+   * back begins the uncovered screen's appearing while the one on top still has the focus, and
+   * ends it before the pop reaches the stack; a swipe given up closes it again.
+   */
+  onTransitionStart(closing: boolean, at: number = now()): void {
+    this.appearedUnfocused = false;
+    // The transition's end should say when it is shown; should it never come, the fallback
+    // counts from the transition's start.
+    if (!closing && this.focused) this.shownAt = at + NATIVE_SHOWN_FALLBACK_MS;
   }
 
   onTransitionEnd(closing: boolean, at: number = now()): void {
-    if (!closing && this.focused) this.shownAt = Math.min(this.shownAt, at);
+    if (closing) {
+      this.appearedUnfocused = false;
+    } else if (this.focused) {
+      this.shownAt = Math.min(this.shownAt, at);
+    } else {
+      this.appearedUnfocused = true;
+    }
   }
 
   /** Whether a change of screen asked for now may go ahead; if it may, the screen is leaving. */
