@@ -1,0 +1,107 @@
+// Leaving the web app by the browser's own ways (closing the tab, a reload, back off the
+// app's entry): typed text is guarded by the browser's "leave site?" question, and with none
+// the browser leaves as it always did.
+import { type Dialog, type Page } from '@playwright/test';
+
+import { expect, frontTitle, openHome, tap, test } from './fixtures';
+
+test.use({ hasTouch: true });
+
+/** The app opened after another page, so that back off its entry shows "about:blank". */
+async function openAfterBlank(page: Page): Promise<void> {
+  await page.goto('about:blank');
+  await openHome(page);
+}
+
+/** Waits until a tap on a new screen is a tap of its own, not a double tap's second. */
+const settled = (page: Page) => expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
+
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  field: string;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'the commissioning sheet',
+    open: async (page) => {
+      await tap(page, page.getByRole('button', { name: 'Create a Commissioning Sheet' }));
+      await expect(frontTitle(page, 'Commissioning')).toHaveCount(1);
+    },
+    field: 'PostcodeTextField',
+  },
+  {
+    name: 'the support screen',
+    open: async (page) => {
+      await tap(page, page.getByTestId('HomeList').getByText('Technical Support', { exact: true }));
+      await expect(frontTitle(page, 'Support')).toHaveCount(1);
+    },
+    field: 'MessageTextField',
+  },
+];
+
+/** The browser's ways off the page; each is started, not awaited, as the question holds it. */
+const leaves: [string, (page: Page) => void][] = [
+  ['a reload', (page) => void page.reload().catch(() => undefined)],
+  ['closing the tab', (page) => void page.close({ runBeforeUnload: true })],
+  ["the browser's back", (page) => void page.goBack().catch(() => undefined)],
+];
+
+test.describe('typed text is guarded by the browser\'s "leave site?" question', () => {
+  for (const screen of screens) {
+    for (const [way, leave] of leaves) {
+      test(`on ${screen.name}, ${way}: asked; staying keeps the text`, async ({ page, errors }) => {
+        await openAfterBlank(page);
+        await screen.open(page);
+        await settled(page);
+        const field = page.getByTestId(screen.field);
+        await tap(page, field);
+        await page.keyboard.type('Loft hatch');
+
+        const asked = page.waitForEvent('dialog', { timeout: 10_000 });
+        leave(page);
+        const dialog: Dialog = await asked;
+        expect(dialog.type()).toBe('beforeunload');
+        await dialog.dismiss();
+
+        expect(page.isClosed()).toBe(false);
+        await expect(field).toHaveValue('Loft hatch');
+        await expect(page).not.toHaveURL('about:blank');
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test(`on ${screen.name}, with nothing typed, back leaves at once`, async ({ page }) => {
+      await openAfterBlank(page);
+      await screen.open(page);
+      await settled(page);
+      let asked = false;
+      page.on('dialog', (dialog) => {
+        asked = true;
+        void dialog.dismiss();
+      });
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+      expect(asked).toBe(false);
+    });
+  }
+
+  test('text typed and then cleared again asks nothing', async ({ page }) => {
+    await openAfterBlank(page);
+    await screens[1].open(page);
+    await settled(page);
+    await tap(page, page.getByTestId('SubjectTextField'));
+    await page.keyboard.type('No');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    let asked = false;
+    page.on('dialog', (dialog) => {
+      asked = true;
+      void dialog.dismiss();
+    });
+    await page.reload();
+    await expect(page.getByText('ZELVO Installation Support')).toBeVisible();
+    expect(asked).toBe(false);
+  });
+});
