@@ -3,7 +3,7 @@
 // the browser leaves as it always did.
 import { type Dialog, type Page } from '@playwright/test';
 
-import { expect, frontTitle, openHome, tap, test } from './fixtures';
+import { expect, frontTitle, openHome, standInVideoHost, tap, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -103,5 +103,85 @@ test.describe('typed text is guarded by the browser\'s "leave site?" question', 
     await page.reload();
     await expect(page.getByText('ZELVO Installation Support')).toBeVisible();
     expect(asked).toBe(false);
+  });
+});
+
+/** What the page shows and names: its address, the title bar's heading in front. */
+async function shown(page: Page) {
+  return page.evaluate(() => ({
+    path: location.pathname,
+    heading:
+      [...document.querySelectorAll('[role="heading"]')]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => el.textContent)[0] ?? null,
+  }));
+}
+
+test.describe('after a reload, every back does something and the address names the screen', () => {
+  const reloads: [string, (page: Page) => Promise<void>][] = [
+    [
+      'on the player',
+      async (page) => {
+        await standInVideoHost(page);
+        await tap(page, page.getByTestId('HomeList').getByText('ZELVO 1 Installation Support'));
+        await expect(page.getByText('01 Introduction', { exact: true })).toBeVisible();
+        await settled(page);
+        await tap(page, page.getByText('01 Introduction', { exact: true }));
+        await expect(page.getByTestId('VideoTitle')).toBeVisible();
+      },
+    ],
+    [
+      'with the side menu open',
+      async (page) => {
+        await tap(page, page.getByLabel('Open navigation menu').filter({ visible: true }));
+        await expect(page.getByRole('menu')).toBeInViewport();
+      },
+    ],
+  ];
+
+  for (const [where, before] of reloads) {
+    test(`reloaded ${where}: the app starts on home, and back leaves it`, async ({
+      page,
+      errors,
+    }) => {
+      await openAfterBlank(page);
+      await before(page);
+      await page.reload();
+      await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
+        timeout: 10_000,
+      });
+      expect(await shown(page)).toEqual({ path: '/home', heading: 'ZELVO Support' });
+
+      // Back on home leaves the app, as it does without a reload; never a stale address.
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('reloaded on the player, then a screen of this run: back goes through it, then out', async ({
+    page,
+    errors,
+  }) => {
+    await openAfterBlank(page);
+    await reloads[0][1](page);
+    await page.reload();
+    await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+    await settled(page);
+    await tap(page, page.getByTestId('HomeList').getByText('ZELVO 1 Installation Support'));
+    await expect(page.getByText('01 Introduction', { exact: true })).toBeVisible();
+    await settled(page);
+    await tap(page, page.getByText('01 Introduction', { exact: true }));
+    await expect(page.getByTestId('VideoTitle')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('VideoTitle')).toHaveCount(0);
+    expect(await shown(page)).toEqual({
+      path: '/zelvo-phase-one',
+      heading: 'ZELVO Phase 1\nInstallation Support',
+    });
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    expect(errors).toEqual([]);
   });
 });
