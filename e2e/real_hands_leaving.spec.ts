@@ -3,7 +3,7 @@
 // the browser leaves as it always did.
 import { type Dialog, type Page } from '@playwright/test';
 
-import { expect, frontTitle, openHome, standInVideoHost, tap, test } from './fixtures';
+import { expect, frontTitle, openHome, standInVideoHost, tap, test, VIDEO_HOST } from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -182,6 +182,68 @@ test.describe('after a reload, every back does something and the address names t
     });
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a link followed inside the player', () => {
+  /** A player page with a link to another page of the host, and that page. */
+  async function linkedPlayer(page: Page): Promise<void> {
+    await page.route(`${VIDEO_HOST}/**`, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      return route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${path}</title></head>
+<body style="margin:0;font:24px sans-serif"><h1>${path}</h1>
+<a id="more" href="${VIDEO_HOST}/more" style="display:block;padding:24px">More videos</a></body></html>`,
+      });
+    });
+    await openAfterBlank(page);
+    await tap(page, page.getByTestId('HomeList').getByText('ZELVO 1 Installation Support'));
+    await expect(page.getByText('01 Introduction', { exact: true })).toBeVisible();
+    await settled(page);
+    await tap(page, page.getByText('01 Introduction', { exact: true }));
+    const framed = page.frameLocator('iframe');
+    await expect(framed.locator('h1')).toHaveText('/video/642662662');
+    await settled(page);
+    await tap(page, framed.locator('#more'));
+    await expect(framed.locator('h1')).toHaveText('/more');
+  }
+
+  const list = async (page: Page) => {
+    await expect(page.getByTestId('VideoTitle')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/zelvo-phase-one$/);
+  };
+
+  const playerBack = (page: Page) => page.getByTestId('zelvo-back').filter({ visible: true });
+
+  test("the player's own back shows the list under the list's address; back then leaves", async ({
+    page,
+    errors,
+  }) => {
+    await linkedPlayer(page);
+    await tap(page, playerBack(page));
+    await list(page);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    expect(errors).toEqual([]);
+  });
+
+  test("the browser's back steps inside the frame, then the player's back still lands right", async ({
+    page,
+    errors,
+  }) => {
+    await linkedPlayer(page);
+    // The browser keeps a framed page's own history in its back list: that back is the frame's.
+    // (Playwright's goBack waits for the top page to move, which it never does here; the
+    // history's own back is the very step the browser's button takes.)
+    await page.evaluate(() => history.back());
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText('/video/642662662');
+    await expect(page).toHaveURL(/\/video$/);
+    await expect(page.getByTestId('VideoTitle')).toHaveText('01 Introduction');
+    await tap(page, playerBack(page));
+    await list(page);
     expect(errors).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
 } from 'react';
 
 import type { MenuHistory } from '../platform/menu_history';
+import { leaveFrameHistory } from '../platform/frame_history';
 import { notePopFocus } from '../platform/pop_focus';
 import { useRegistry } from '../state/registry';
 import type { RouteName, RouteParamList } from '../state/route_names';
@@ -91,9 +92,15 @@ export class Navigator implements NavigatorOperations {
     return popped;
   }
 
+  /** Pops the screen; on the web first stepping back over what a framed page added. */
   pop(): void {
     if (!this.guard.claim()) return;
-    this.navigation.pop();
+    const framesLeft = leaveFrameHistory();
+    if (framesLeft) {
+      void framesLeft.then(() => this.navigation.pop());
+    } else {
+      this.navigation.pop();
+    }
   }
 
   /**
