@@ -35,6 +35,9 @@ async function openSheetByTouch(page: Page): Promise<void> {
   await expect(
     page.getByRole('heading', { name: 'Commissioning' }).filter({ visible: true }),
   ).toHaveCount(1);
+  // The Installer field lies under the tapped spot, where a tap at once would be the second
+  // of a double tap: the hands take in the new screen first.
+  await expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
 }
 
 test.describe('the commissioning sheet keeps focus where the hands put it', () => {
@@ -65,7 +68,9 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await tap(page, phaseTwo);
     await page.waitForTimeout(90);
     const lineOne = page.getByTestId('AddressLineOneTextField');
-    await tap(page, lineOne);
+    // Its left end, away from the choice's spot, which a tap this soon would be a double tap on.
+    const lineOneBox = (await lineOne.boundingBox())!;
+    await page.touchscreen.tap(lineOneBox.x + 24, lineOneBox.y + lineOneBox.height / 2);
     await page.keyboard.type('1 High');
     await page.waitForTimeout(400);
     await page.keyboard.type(' St');
@@ -392,4 +397,63 @@ test.describe('text pasted with a lone surrogate still reaches the mail app', ()
     expect(body.endsWith('Comments: \uFFFD!\n')).toBe(true);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('back from the player gives the focus back to the card that opened it', () => {
+  const card = (page: Page, text: string) => page.getByRole('button', { name: text }).first();
+  const playerBack = (page: Page) => page.getByTestId('zelvo-back').filter({ visible: true });
+  const barBack = (page: Page) =>
+    page
+      .getByRole('button', { name: 'Back', exact: true })
+      .filter({ visible: true })
+      .and(page.locator(':not([data-testid="zelvo-back"])'));
+
+  /** Whatever a tap just led to has settled: the spot it tapped answers taps again. */
+  const settled = (page: Page) => expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
+
+  const opens: [string, (page: Page) => Promise<void>][] = [
+    [
+      'opened from the keyboard',
+      async (page) => {
+        await tabTo(page, (el) => el.text.startsWith('03 Temp & Hum Sensor'));
+        await page.keyboard.press('Enter');
+      },
+    ],
+    ['opened by a tap', (page) => tap(page, card(page, '03 Temp & Hum Sensor'))],
+  ];
+  const leaves: [string, (page: Page) => Promise<void>][] = [
+    [
+      'its back button, by the keyboard',
+      async (page) => {
+        await playerBack(page).focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+    ['its back button, by a tap', (page) => tap(page, playerBack(page))],
+    ["the title bar's arrow, by a tap", (page) => tap(page, barBack(page))],
+    ["the browser's back", (page) => page.goBack().then(() => undefined)],
+  ];
+
+  for (const [opened, open] of opens) {
+    for (const [way, leave] of leaves) {
+      test(`${opened}, left by ${way}`, async ({ page, errors }) => {
+        await standInVideoHost(page);
+        await openHome(page);
+        await tap(page, page.getByTestId('HomeList').getByText('ZELVO 1 Installation Support'));
+        await expect(page.getByText('03 Temp & Hum Sensor', { exact: true })).toBeVisible();
+        await settled(page);
+        await open(page);
+        await expect(page.getByTestId('VideoTitle')).toHaveText('03 Temp & Hum Sensor');
+        await settled(page);
+        await leave(page);
+        await expect(page.getByTestId('VideoTitle')).toHaveCount(0);
+        await expect.poll(async () => (await focused(page)).text).toMatch(/^03 Temp & Hum Sensor/);
+
+        // The next Tab goes on to the next card, not back to the top of the page.
+        await page.keyboard.press('Tab');
+        await expect.poll(async () => (await focused(page)).text).toMatch(/^04 CO/);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
 });

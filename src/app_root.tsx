@@ -10,7 +10,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommissionPage } from './commissioning/commission_page';
+import { CommissionProvider } from './commissioning/commission_provider';
 import { SupportPage } from './support/support_page';
+import { SupportProvider } from './support/support_provider';
 import { VideoPage } from './videos/video_page';
 import { ZelvoPhaseOnePage } from './videos/zelvo_phase_one_page';
 import { ZelvoPhaseTwoPage } from './videos/zelvo_phase_two_page';
@@ -32,6 +34,7 @@ import { RegistryScope, type ProviderRegistry } from './state/registry';
 import { Routes, type RouteName, type RouteParamList } from './state/route_names';
 import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
+import { guardLeaving } from './platform/leave_guard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
 import { useReducedMotion } from './platform/reduced_motion';
@@ -143,6 +146,17 @@ export function AppRoot({
   const [menuHistory] = useState(createMenuHistory);
   const reducedMotion = useReducedMotion();
   useEffect(() => menuHistory?.attach(), [menuHistory]);
+  // Typed text that would be lost with the page (the web's tab closed, reloaded or left).
+  useEffect(
+    () =>
+      guardLeaving(
+        () =>
+          (registry.has(CommissionProvider) &&
+            registry.lookup(CommissionProvider).holdsTypedText) ||
+          (registry.has(SupportProvider) && registry.lookup(SupportProvider).holdsTypedText),
+      ),
+    [registry],
+  );
   useEffect(() => {
     // The flag is inlined when the app is built; without it the whole branch, and the module it
     // loads, are folded away, so an ordinary build carries nothing of the journeys' read-outs.

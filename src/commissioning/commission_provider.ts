@@ -104,6 +104,20 @@ export class CommissionProvider extends notifyingFields(sheetDefaults) {
   readonly postcodeController = new TextEntry();
   readonly commentsController = new TextEntry();
 
+  /** Whether any of the sheet's text fields holds typed text. */
+  get holdsTypedText(): boolean {
+    return [
+      this.installerController,
+      this.emailController,
+      this.addressLineOneController,
+      this.addressLineTwoController,
+      this.addressLineThreeController,
+      this.addressLineFourController,
+      this.postcodeController,
+      this.commentsController,
+    ].some((entry) => entry.text !== '');
+  }
+
   /**
    * Goes to the other page. Two setters, so listeners hear twice: first the new page with the
    * old caption, then the caption that matches it.

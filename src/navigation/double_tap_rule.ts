@@ -1,7 +1,10 @@
 // The screen guard, which every control that changes screens goes through, and its timings.
 import { createContext, useContext } from 'react';
 
+import { DOUBLE_TAP_SLOP_PX, DOUBLE_CLICK_SLOP_PX } from '../platform/second_tap';
 import { now, PressClock, type Press } from './press_clock';
+
+export { DOUBLE_CLICK_SLOP_PX, DOUBLE_TAP_SLOP_PX } from '../platform/second_tap';
 
 /**
  * In the browser, where the stack draws no transition, a change of screen counts as under way
@@ -11,16 +14,8 @@ import { now, PressClock, type Press } from './press_clock';
 export const WEB_TRANSITION_MS = 350;
 
 /**
- * How near the press that changed screens a press must land to be taken for the second tap of
- * a double tap, as platforms recognise one by time and place: a thumb's second tap lands
- * within about a control's size; a mouse's second click on the spot of the first.
- */
-export const DOUBLE_TAP_SLOP_PX = 48;
-export const DOUBLE_CLICK_SLOP_PX = 4;
-
-/**
  * Natively a screen counts as shown when its transition has ended; should that notice never
- * come, it counts as shown this long after it took the focus.
+ * come, it counts as shown this long after it took the focus, or after its transition began.
  */
 export const NATIVE_SHOWN_FALLBACK_MS = 1000;
 
@@ -47,6 +42,8 @@ export class ScreenGuard {
   private focusedAt = Number.POSITIVE_INFINITY;
   private shownAt = Number.POSITIVE_INFINITY;
   private broughtBy: Press | null = null;
+  /** Its appearing transition ended while another screen still had the focus. */
+  private appearedUnfocused = false;
 
   constructor(
     private readonly presses: PressClock,
@@ -58,7 +55,10 @@ export class ScreenGuard {
     this.focused = true;
     this.leaving = false;
     this.focusedAt = at;
-    this.shownAt = at + NATIVE_SHOWN_FALLBACK_MS;
+    // Uncovered by a swipe back, the screen's appearing ended before it took the focus: it is
+    // shown already.
+    this.shownAt = this.appearedUnfocused ? at : at + NATIVE_SHOWN_FALLBACK_MS;
+    this.appearedUnfocused = false;
     // A press long before this did not bring the screen; a history move of the browser did.
     const by = this.presses.changedBy;
     this.broughtBy = by !== null && at - by.at < PRESS_BRINGS_WITHIN_MS ? by : null;
@@ -66,15 +66,29 @@ export class ScreenGuard {
 
   onBlur(): void {
     this.focused = false;
+    this.appearedUnfocused = false;
   }
 
-  /** Natively: the screen's own transition has begun or ended (not its closing one). */
-  onTransitionStart(closing: boolean): void {
-    if (!closing && this.focused) this.shownAt = Number.POSITIVE_INFINITY;
+  /**
+   * Natively: the screen's own transition has begun or ended, appearing or closing. A swipe
+   * back begins the uncovered screen's appearing while the one on top still has the focus, and
+   * ends it before the pop reaches the stack; a swipe given up closes it again.
+   */
+  onTransitionStart(closing: boolean, at: number = now()): void {
+    this.appearedUnfocused = false;
+    // The transition's end should say when it is shown; should it never come, the fallback
+    // counts from the transition's start.
+    if (!closing && this.focused) this.shownAt = at + NATIVE_SHOWN_FALLBACK_MS;
   }
 
   onTransitionEnd(closing: boolean, at: number = now()): void {
-    if (!closing && this.focused) this.shownAt = Math.min(this.shownAt, at);
+    if (closing) {
+      this.appearedUnfocused = false;
+    } else if (this.focused) {
+      this.shownAt = Math.min(this.shownAt, at);
+    } else {
+      this.appearedUnfocused = true;
+    }
   }
 
   /** Whether a change of screen asked for now may go ahead; if it may, the screen is leaving. */

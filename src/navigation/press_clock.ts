@@ -1,15 +1,8 @@
 import { createContext } from 'react';
 
-/** The clock presses and screen changes are timed by. */
-export const now = () => performance.now();
+import { now, SecondTapShield, type Press } from '../platform/second_tap';
 
-/** A press: when it began (pointer, finger or key down) and, for a pointer, where. */
-export interface Press {
-  at: number;
-  x?: number;
-  y?: number;
-  mouse?: boolean;
-}
+export { now, type Press } from '../platform/second_tap';
 
 /**
  * The press that is being completed right now, fed by the app's one press watcher, and the one
@@ -19,6 +12,8 @@ export interface Press {
 export class PressClock {
   private inHand: Press | null = null;
   private changer: Press | null = null;
+  /** Where the double tap of the press that made the last change must land on nothing. */
+  readonly shield = new SecondTapShield(() => this.inHand);
 
   began(at: number = now(), x?: number, y?: number, mouse?: boolean): void {
     this.inHand = { at, x, y, mouse };
@@ -35,6 +30,7 @@ export class PressClock {
   /** The press (if any) in hand makes the change of screen now going ahead. */
   noteChange(): void {
     this.changer = this.inHand;
+    this.shield.shieldPressInHand();
   }
 
   get changedBy(): Press | null {

@@ -14,6 +14,8 @@ import {
 } from 'react';
 
 import type { MenuHistory } from '../platform/menu_history';
+import { leaveFrameHistory } from '../platform/frame_history';
+import { notePopFocus } from '../platform/pop_focus';
 import { useRegistry } from '../state/registry';
 import type { RouteName, RouteParamList } from '../state/route_names';
 import type { Navigator as NavigatorOperations, ScreenContext } from '../state/screen_context';
@@ -77,20 +79,28 @@ export class Navigator implements NavigatorOperations {
   }
 
   /**
-   * Pushes `route` and settles when that screen has been popped; `prepare` runs first, and
-   * only if the push goes ahead. A request the rule drops settles at once.
+   * Pushes `route` and settles when that screen has been popped, focus given back to what had
+   * it when the push was asked for; `prepare` runs first, and only if the push goes ahead. A
+   * request the rule drops settles at once.
    */
   pushAndWait(route: RouteName, prepare?: () => void): Promise<void> {
     if (!this.guard.claim()) return Promise.resolve();
     prepare?.();
-    const popped = this.waits.expect(route);
+    const focus = notePopFocus();
+    const popped = this.waits.expect(route).then(() => focus.restore());
     this.navigation.push(route);
     return popped;
   }
 
+  /** Pops the screen; on the web first stepping back over what a framed page added. */
   pop(): void {
     if (!this.guard.claim()) return;
-    this.navigation.pop();
+    const framesLeft = leaveFrameHistory();
+    if (framesLeft) {
+      void framesLeft.then(() => this.navigation.pop());
+    } else {
+      this.navigation.pop();
+    }
   }
 
   /**

@@ -1,5 +1,7 @@
 // The embedded web view of the player screen, in the browser: a sandboxed iframe.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+import { trackFrameHistory } from './frame_history.web';
 
 export interface EmbeddedWebViewProps {
   /** Loaded once, when the view is created; later values are ignored. */
@@ -19,8 +21,11 @@ const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-prese
 export function EmbeddedWebView({ url, title }: EmbeddedWebViewProps) {
   // A changed src would navigate the frame again; each view loads its address once.
   const [src] = useState(url);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => (frame.current ? trackFrameHistory(frame.current) : undefined), []);
   return (
     <iframe
+      ref={frame}
       src={src}
       title={title}
       allow={IFRAME_ALLOW}

@@ -3,11 +3,17 @@
 // screen's entry and closes the menu, as Android's back does, instead of leaving the app.
 // Moves off and onto marked entries are the menu's alone and never reach the navigation's
 // own history handling.
+//
+// Every entry this run of the app makes carries the run's mark too. A reload starts a new run
+// (on the splash, then home) in the same page, whose entries from before it the browser keeps
+// around it: their screens are gone, so a move onto one steps on past it, back out of the app
+// (as back does on home), or forward back onto where the app is.
 import type { MenuHistory } from './menu_history_types';
 
 export type { MenuHistory } from './menu_history_types';
 
 const MARK = 'zelvoMenu';
+const RUN = 'zelvoRun';
 
 /** How long to wait for the browser to step back before going on without it. */
 const LEAVE_TIMEOUT_MS = 1000;
@@ -15,6 +21,22 @@ const LEAVE_TIMEOUT_MS = 1000;
 function onMenuEntry(): boolean {
   const state: unknown = window.history.state;
   return typeof state === 'object' && state !== null && MARK in state;
+}
+
+function stateObject(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
+interface EntryPlace {
+  key: string;
+  index: number;
+}
+
+/** The current entry's key and place, where the browser tells them (its Navigation API). */
+function currentPlace(): EntryPlace | undefined {
+  const navigation = (window as { navigation?: { currentEntry?: EntryPlace | null } }).navigation;
+  const entry = navigation?.currentEntry;
+  return entry ? { key: entry.key, index: entry.index } : undefined;
 }
 
 export function createMenuHistory(): MenuHistory | undefined {
@@ -33,7 +55,32 @@ export function createMenuHistory(): MenuHistory | undefined {
     done?.();
   };
 
+  const run = Math.random().toString(36).slice(2);
+  // The entries this run has made or stood on, and where it stands, where the browser tells.
+  // A write to the history can land on an entry the browser has just stepped onto, before its
+  // move is reported, so only new entries and reported moves count, never a write's state.
+  const known = new Set<string>();
+  let place = currentPlace();
+  const note = () => {
+    place = currentPlace();
+    if (place) known.add(place.key);
+  };
+  const ofThisRun = () => {
+    const now = currentPlace();
+    return now ? known.has(now.key) : stateObject(window.history.state)[RUN] === run;
+  };
+
   const onPopState = (event: PopStateEvent) => {
+    if (!ofThisRun()) {
+      // An entry of a run before a reload: nothing of it is left to show. Back goes on back;
+      // forward returns to the entry the app is on.
+      event.stopImmediatePropagation();
+      const now = currentPlace();
+      if (place && now && now.index > place.index) ownSteps += 1;
+      window.history.back();
+      return;
+    }
+    note();
     if (ownSteps > 0 && !onMenuEntry()) {
       ownSteps -= 1;
       event.stopImmediatePropagation();
@@ -92,9 +139,25 @@ export function createMenuHistory(): MenuHistory | undefined {
     },
 
     attach() {
+      // Every entry made from now on, by the navigation or the menu, carries the run's mark.
+      const { pushState, replaceState } = window.history;
+      const stamped =
+        (write: typeof pushState, adds: boolean) =>
+        (state: unknown, unused: string, url?: string | URL | null): void => {
+          write.call(window.history, { ...stateObject(state), [RUN]: run }, unused, url);
+          if (adds) note();
+        };
+      window.history.pushState = stamped(pushState, true);
+      window.history.replaceState = stamped(replaceState, false);
+      window.history.replaceState(window.history.state, '');
+      note();
       // Before the navigation's own listener, which must not take these moves for its own.
       window.addEventListener('popstate', onPopState, { capture: true });
-      return () => window.removeEventListener('popstate', onPopState, { capture: true });
+      return () => {
+        window.removeEventListener('popstate', onPopState, { capture: true });
+        window.history.pushState = pushState;
+        window.history.replaceState = replaceState;
+      };
     },
   };
 }

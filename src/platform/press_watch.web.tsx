@@ -1,14 +1,109 @@
 // In the browser a control acts on the click (or the key's release) that ends a press, which
 // began at the pointer's or the key's going down. The click is watched before any control sees
 // it, and for its dispatch the press is in hand with the time it began.
-import { useEffect } from 'react';
+//
+// The second tap of a double tap whose first tap changed what is shown lands on a shield laid
+// over its spot, above everything (the player's frame too, whose events never reach this
+// page), and goes no further: no focus, no press, no click.
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PressWatchProps } from './press_watch_types';
+import {
+  isSecondTap,
+  now,
+  SecondTapShieldContext,
+  type SecondTapShield,
+  type SecondTapZone,
+} from './second_tap';
 
 const isPressKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
 
+/** Every event a press is made of, from the finger's or the pointer's going down to the click. */
+const PRESS_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'touchstart',
+  'touchend',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+  'contextmenu',
+] as const;
+
+/** Where an event of a press happened, in the page's coordinates. */
+function pointOf(event: Event): { x: number; y: number } | null {
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    const touch = event.changedTouches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  }
+  if (event instanceof MouseEvent) return { x: event.clientX, y: event.clientY };
+  return null;
+}
+
+/** The shield's element while a zone lasts: a round, clear patch over the zone, on top. */
+function layShield(zone: SecondTapZone): HTMLElement {
+  const element = document.createElement('div');
+  element.setAttribute('aria-hidden', 'true');
+  element.dataset.secondTapShield = '';
+  const size = zone.radius * 2;
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: `${zone.x - zone.radius}px`,
+    top: `${zone.y - zone.radius}px`,
+    width: `${size}px`,
+    height: `${size}px`,
+    borderRadius: '50%',
+    zIndex: '2147483647',
+    touchAction: 'none',
+    background: 'transparent',
+  });
+  document.body.appendChild(element);
+  return element;
+}
+
+function useShield(shield: SecondTapShield | undefined): void {
+  useEffect(() => {
+    if (!shield) return undefined;
+    let element: HTMLElement | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const lift = () => {
+      clearTimeout(timer);
+      element?.remove();
+      element = null;
+    };
+    const swallow = (event: Event) => {
+      const onShield =
+        element !== null && event.target instanceof Node && element.contains(event.target);
+      const point = onShield ? null : pointOf(event);
+      // An event queued before the shield was lifted still counts by its own time and place.
+      const late =
+        point !== null &&
+        isSecondTap(shield.zoneAt(event.timeStamp), { at: event.timeStamp, ...point });
+      if (!onShield && !late) return;
+      if (event.cancelable) event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    const options = { capture: true, passive: false } as const;
+    PRESS_EVENTS.forEach((type) => window.addEventListener(type, swallow, options));
+    const stop = shield.subscribe((zone) => {
+      lift();
+      if (zone === null) return;
+      element = layShield(zone);
+      timer = setTimeout(lift, Math.max(0, zone.until - now()));
+    });
+    return () => {
+      stop();
+      lift();
+      PRESS_EVENTS.forEach((type) => window.removeEventListener(type, swallow, options));
+    };
+  }, [shield]);
+}
+
 export function PressWatch({ presses, children }: PressWatchProps) {
+  // Laid first, so that its listeners see a press before the ones that time it.
+  useShield(presses.shield);
   useEffect(() => {
     let startedAt: number | null = null;
     let where: { x?: number; y?: number; mouse?: boolean } = {};
@@ -44,7 +139,15 @@ export function PressWatch({ presses, children }: PressWatchProps) {
       window.removeEventListener('keyup', onKeyUp, options);
     };
   }, [presses]);
-  return <View style={styles.root}>{children}</View>;
+  return <ShieldScope shield={presses.shield}>{children}</ShieldScope>;
+}
+
+function ShieldScope({ shield, children }: { shield?: SecondTapShield; children: ReactNode }) {
+  return (
+    <SecondTapShieldContext.Provider value={shield ?? null}>
+      <View style={styles.root}>{children}</View>
+    </SecondTapShieldContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -13,6 +13,11 @@ export class SupportProvider extends ChangeNotifier {
   readonly subjectController = new TextEntry();
   readonly messageController = new TextEntry();
 
+  /** Whether the subject or the message holds typed text. */
+  get holdsTypedText(): boolean {
+    return this.subjectController.text !== '' || this.messageController.text !== '';
+  }
+
   /** Settles with the mail composer's outcome. The texts are kept either way. */
   sendEmail(): Promise<void> {
     // Taken now: typing during a pending hand-over does not reach this e-mail.

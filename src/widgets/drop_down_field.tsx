@@ -1,6 +1,6 @@
 // A drop-down selector drawn like an outlined text field: tap it, or press Enter, Space or an
 // arrow on it, and pick one of its choices.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel, labelRoom, outlinedBox } from './labelled_text_field';
 import { afterKeyboardClosed } from '../platform/keyboard_dismiss';
 import type { MenuHistory } from '../platform/menu_history';
+import { SecondTapShieldContext } from '../platform/second_tap';
 import { useTextGrowth } from '../theme/text_growth';
 import { appThemeDark } from '../theme/theme';
 
@@ -96,6 +97,8 @@ export function DropDownField({
   history,
 }: DropDownFieldProps) {
   const [phase, setPhase] = useState<Phase>('closed');
+  // A choice uncovers the field again: the second tap of a double tap on it lands on nothing.
+  const secondTaps = useContext(SecondTapShieldContext);
   const [hasMenu, setHasMenu] = useState(false);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const fieldRef = useRef<View>(null);
@@ -254,7 +257,10 @@ export function DropDownField({
                   choice === value ? styles.current : null,
                 ]}
                 aria-selected={choice === value}
-                onPress={() => apply({ kind: 'choose', index })}
+                onPress={() => {
+                  secondTaps?.shieldPressInHand();
+                  apply({ kind: 'choose', index });
+                }}
               />
             ))}
           </Menu>

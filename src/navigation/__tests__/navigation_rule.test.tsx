@@ -163,6 +163,62 @@ describe('the navigation rule', () => {
     expect(calls()).toBe(1);
   });
 
+  /** Natively: a screen's navigation events in order, then the first press that counts. */
+  it.each<[string, (guard: ScreenGuard) => void, number]>([
+    [
+      'a transition that starts and never ends: shown a while after it began',
+      (guard) => {
+        guard.onFocus(100);
+        guard.onTransitionStart(false, 150);
+      },
+      150 + NATIVE_SHOWN_FALLBACK_MS,
+    ],
+    [
+      'uncovered by a swipe back (its appearing ended before the pop): shown at once',
+      (guard) => {
+        guard.onFocus(0);
+        guard.onBlur();
+        guard.onTransitionStart(false, 5000);
+        guard.onTransitionEnd(false, 5300);
+        guard.onFocus(5310);
+      },
+      5310,
+    ],
+    [
+      'a swipe back given up, then the back button: shown when that transition ends',
+      (guard) => {
+        guard.onFocus(0);
+        guard.onBlur();
+        guard.onTransitionStart(false, 5000);
+        guard.onTransitionStart(true, 5200);
+        guard.onTransitionEnd(true, 5300);
+        guard.onFocus(6000);
+        guard.onTransitionStart(false, 6000);
+        guard.onTransitionEnd(false, 6350);
+      },
+      6350,
+    ],
+    [
+      'a swipe back given up, then the back button, whose transition never reports',
+      (guard) => {
+        guard.onFocus(0);
+        guard.onBlur();
+        guard.onTransitionStart(false, 5000);
+        guard.onTransitionEnd(false, 5300);
+        guard.onTransitionStart(true, 5300);
+        guard.onFocus(6000);
+      },
+      6000 + NATIVE_SHOWN_FALLBACK_MS,
+    ],
+  ])('natively, %s', (_, events, firstCounting) => {
+    const { presses, guard, navigator, calls } = rig('native');
+    events(guard);
+    press(presses, firstCounting - 1, () => navigator.pop());
+    expect(calls()).toBe(0);
+    press(presses, firstCounting, () => navigator.pop());
+    expect(calls()).toBe(1);
+  });
+
   it('lets a request that no press made (the splash timer) through before the screen is shown', () => {
     const { presses, guard, navigator, calls } = rig('web');
     guard.onFocus(100);

@@ -56,7 +56,7 @@ describe('the side menu in browser history', () => {
     history.enter(() => {});
     expect(history.active).toBe(true);
     expect(window.history.length).toBe(before + 1);
-    expect(window.history.state).toEqual({ key: 'support-1', zelvoMenu: true });
+    expect(window.history.state).toMatchObject({ key: 'support-1', zelvoMenu: true });
     expect(window.location.pathname).toBe('/support');
   });
 
@@ -68,7 +68,8 @@ describe('the side menu in browser history', () => {
     await reportedMoves(1);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(history.active).toBe(false);
-    expect(window.history.state).toEqual({ key: 'support-1' });
+    expect(window.history.state).toMatchObject({ key: 'support-1' });
+    expect(window.history.state).not.toHaveProperty('zelvoMenu');
     expect(seenByNavigation).toEqual([]);
   });
 
@@ -80,7 +81,8 @@ describe('the side menu in browser history', () => {
     expect(history.leave()).toBe(leaving);
     await leaving;
     expect(history.active).toBe(false);
-    expect(window.history.state).toEqual({ key: 'support-1' });
+    expect(window.history.state).toMatchObject({ key: 'support-1' });
+    expect(window.history.state).not.toHaveProperty('zelvoMenu');
     expect(closed).not.toHaveBeenCalled();
     expect(seenByNavigation).toEqual([]);
   });
@@ -107,7 +109,8 @@ describe('the side menu in browser history', () => {
     // The forward step, then the menu's own step back off it.
     await reportedMoves(3);
     expect(history.active).toBe(false);
-    expect(window.history.state).toEqual({ key: 'support-1' });
+    expect(window.history.state).toMatchObject({ key: 'support-1' });
+    expect(window.history.state).not.toHaveProperty('zelvoMenu');
     expect(seenByNavigation).toEqual([]);
   });
 
@@ -116,6 +119,19 @@ describe('the side menu in browser history', () => {
     window.history.pushState({ key: 'home-1' }, '', '/home');
     window.history.back();
     await reportedMoves(1);
-    expect(seenByNavigation).toEqual([{ key: 'support-1' }]);
+    expect(seenByNavigation).toEqual([expect.objectContaining({ key: 'support-1' })]);
+  });
+
+  it('steps on back past an entry left from before a reload, which the navigation never sees', async () => {
+    // The page before the reload: the list, then the player, where it was reloaded.
+    window.history.replaceState({ key: 'list-old' }, '', '/zelvo-phase-one');
+    window.history.pushState({ key: 'home-new' }, '', '/home');
+    const back = jest.spyOn(window.history, 'back');
+    openScreen();
+    window.history.back();
+    await reportedMoves(1);
+    // The browser's back, then the app's own step on past the old entry.
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(seenByNavigation).toEqual([]);
   });
 });

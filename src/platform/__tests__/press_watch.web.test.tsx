@@ -5,6 +5,7 @@ import { act } from 'react';
 import { cleanupDom, renderDom } from '../../testing/dom';
 import { PressWatch } from '../press_watch.web';
 import type { PressSink } from '../press_watch_types';
+import { now, SECOND_TAP_WINDOW_MS, SecondTapShield, type Press } from '../second_tap';
 
 // jsdom has no pointer events; a browser's carry the pointer's kind.
 class FakePointerEvent extends MouseEvent {
@@ -95,5 +96,61 @@ describe('the press watch in the browser', () => {
     send(new MouseEvent('click', { bubbles: true }));
     act(() => jest.runOnlyPendingTimers());
     expect(log.map(([what]) => what)).toEqual(['began', 'ended']);
+  });
+});
+
+describe("the shield over a double tap's second tap, in the browser", () => {
+  function shieldedPage() {
+    const inHand: { press: Press | null } = { press: null };
+    const shield = new SecondTapShield(() => inHand.press);
+    const host = renderDom(
+      <PressWatch presses={{ ...sink, shield }}>
+        <></>
+      </PressWatch>,
+    );
+    const target = host.firstElementChild!;
+    const reached: string[] = [];
+    for (const type of ['pointerdown', 'mousedown', 'click']) {
+      target.addEventListener(type, () => reached.push(type));
+    }
+    /** A tap's events on the page at (x, y), `at` ms on its clock. */
+    const tapAt = (x: number, y: number, at: number) => {
+      for (const event of [
+        new FakePointerEvent('pointerdown', { clientX: x, clientY: y }),
+        new MouseEvent('mousedown', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
+      ]) {
+        Object.defineProperty(event, 'timeStamp', { value: at });
+        act(() => {
+          target.dispatchEvent(event);
+        });
+      }
+    };
+    return { inHand, shield, tapAt, reached };
+  }
+
+  const shieldElement = () => document.querySelector('[data-second-tap-shield]');
+
+  it('swallows a tap near the spot within the window; one elsewhere goes through', () => {
+    const { inHand, shield, tapAt, reached } = shieldedPage();
+    inHand.press = { at: now(), x: 100, y: 200 };
+    act(() => shield.shieldPressInHand());
+    inHand.press = null;
+    expect(shieldElement()).not.toBeNull();
+
+    tapAt(110, 210, now() + 100);
+    expect(reached).toEqual([]);
+    tapAt(300, 200, now() + 100);
+    expect(reached).toEqual(['pointerdown', 'mousedown', 'click']);
+  });
+
+  it('lifts the shield once the window has passed, and the spot answers again', () => {
+    const { inHand, shield, tapAt, reached } = shieldedPage();
+    inHand.press = { at: now(), x: 100, y: 200 };
+    act(() => shield.shieldPressInHand());
+    act(() => jest.advanceTimersByTime(SECOND_TAP_WINDOW_MS + 1));
+    expect(shieldElement()).toBeNull();
+    tapAt(100, 200, now());
+    expect(reached).toEqual(['pointerdown', 'mousedown', 'click']);
   });
 });
