@@ -1,9 +1,10 @@
 // Where the long tasks go: one cold run of the slow-phone road (slow_phone.mjs) under a
 // Chrome performance trace with the JavaScript sampler on, then every main-thread task over
-// 50 ms from the moment home is in the page, each with the part of the road it fell in and
-// the functions its time went to, read back through the bundles' source maps to our files and
-// the libraries' (self time by function, by package, and which of our functions were on the
-// stack).
+// 50 ms from the splash's first paint on (behind the splash, then after home), each with the
+// part of the road it fell in and where its time went, read back through the bundles' source
+// maps to our files and the libraries': by phase (React's render, commit, effects; the
+// browser's style, layout, paint), by function, by package, the browser's own work, the
+// innermost component and our functions on the stack; then each screen's element count.
 // Run: node scripts/bench/profile.mjs [exported folder]  (no folder: exports a fresh build;
 // BENCH_PROFILE_CPU=4 the CPU rate, BENCH_PROFILE_TRACE=file.json keeps the trace for the
 // performance panel, BENCH_PROFILE_TOP=8 lines a list)
@@ -102,6 +103,28 @@ const packageOf = (file) => {
 };
 const ours = (file) => file.startsWith('src/');
 
+// React's phases, told by the reconciler's function names on the stack (leaf first).
+const PHASES = [
+  [/^(commitPassive|flushPassiveEffects|commitHookPassive)/, 'React: passive effects (useEffect)'],
+  [
+    /^(commit|flushLayoutEffects|flushMutationEffects|recursivelyTraverse)/,
+    'React: commit (DOM, layout effects)',
+  ],
+  [
+    /^(performUnitOfWork|workLoop|beginWork|completeUnitOfWork|renderRoot)/,
+    'React: render (building the tree)',
+  ],
+  [/^(dispatchDiscreteEvent|dispatchEvent|batchedUpdates)/, 'event handlers (outside a render)'],
+];
+function phaseOf(frames) {
+  if (frames[0]?.name === '(program)') return 'the browser: style, layout, paint, (program)';
+  if (frames[0]?.name === '(garbage collector)') return 'garbage collection';
+  for (const f of frames) {
+    for (const [test, phase] of PHASES) if (test.test(f.name)) return phase;
+  }
+  return 'other script';
+}
+
 /** The samples of the main thread's JavaScript profile: [{ ts (us), stack: [leaf..root] }]. */
 function samplesOf(events, pid, tid) {
   const profiles = new Map();
@@ -160,7 +183,9 @@ function report(events, dir, pageMarks) {
   const spans = Object.entries(pageMarks.spans)
     .map(([key, [from, to]]) => [key, from * 1000 + offset, to * 1000 + offset])
     .sort((a, b) => a[1] - b[1]);
+  const paintTs = pageMarks.paint * 1000 + offset;
   const place = (ts) => {
+    if (ts < home.ts) return 'behind the splash';
     for (const [key, from, to] of spans) {
       if (ts < from) return `before ${key}`;
       if (ts <= to) return key;
@@ -182,7 +207,7 @@ function report(events, dir, pageMarks) {
         e.ph === 'X' &&
         (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
         e.dur >= LONG_US &&
-        e.ts >= home.ts &&
+        e.ts >= paintTs &&
         !reading(e),
     )
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur)) {
@@ -193,7 +218,8 @@ function report(events, dir, pageMarks) {
   const samples = samplesOf(events, pid, tid);
   const read = sourceReader(dir);
   console.log(
-    `main-thread tasks over ${LONG_US / 1000} ms after home is in the page, ${CPU}x CPU:`,
+    `main-thread tasks over ${LONG_US / 1000} ms from the splash's first paint on, ${CPU}x CPU ` +
+      `(times from the moment home was in the page):`,
   );
   for (const task of tasks) {
     const within = samples.filter((s) => s.ts >= task.ts && s.ts <= task.ts + task.dur);
@@ -201,6 +227,7 @@ function report(events, dir, pageMarks) {
     const byPackage = new Map();
     const ourOnStack = new Map();
     const component = new Map();
+    const phases = new Map();
     // What the browser did in the task besides running script: style, layout, paint, GC.
     const browserWork = new Map();
     for (const e of onThread) {
@@ -215,6 +242,8 @@ function report(events, dir, pageMarks) {
       if (!leaf) return;
       const leafKey = `${leaf.name}  (${leaf.file}${leaf.line ? `:${leaf.line}` : ''})`;
       self.set(leafKey, (self.get(leafKey) ?? 0) + weight);
+      const phase = phaseOf(frames);
+      phases.set(phase, (phases.get(phase) ?? 0) + weight);
       const pkg = packageOf(leaf.file);
       byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + weight);
       // The innermost function named as a component is the one whose render this is (commit
@@ -235,9 +264,11 @@ function report(events, dir, pageMarks) {
     });
     console.log('');
     console.log(
-      `${(task.dur / 1000).toFixed(0)} ms task at ${((task.ts - home.ts) / 1000).toFixed(0)} ms ` +
-        `after home was in the page, ${place(task.ts)} (${within.length} samples)`,
+      `${(task.dur / 1000).toFixed(0)} ms task at ${((task.ts - home.ts) / 1000).toFixed(0)} ms, ` +
+        `${place(task.ts)} (${within.length} samples)`,
     );
+    console.log('  by phase:');
+    top(phases).forEach((line) => console.log(`    ${line}`));
     console.log('  self time by function:');
     top(self).forEach((line) => console.log(`    ${line}`));
     console.log('  self time by package:');
@@ -250,6 +281,9 @@ function report(events, dir, pageMarks) {
     top(ourOnStack, TOP + 4).forEach((line) => console.log(`    ${line}`));
   }
   if (!tasks.length) console.log('  none');
+  console.log('');
+  console.log('elements in the page once each interaction was answered:');
+  for (const [key, count] of Object.entries(pageMarks.elements)) console.log(`  ${key} ${count}`);
 }
 
 const work = mkdtempSync(join(tmpdir(), 'zelvo-profile-'));

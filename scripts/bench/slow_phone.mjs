@@ -120,14 +120,19 @@ async function interaction(page, key, aim, shown) {
   await act();
   await page.waitForFunction(shown, undefined, { polling: 50, timeout: 30_000 });
   await settle(page);
-  const { events, end } = await page.evaluate(() => {
+  const { events, end, elements } = await page.evaluate(() => {
     window.__bench.flush();
-    return { events: window.__bench.events, end: performance.now() };
+    return {
+      events: window.__bench.events,
+      end: performance.now(),
+      elements: document.getElementsByTagName('*').length,
+    };
   });
   return {
     ms: events.reduce((longest, e) => Math.max(longest, e.ms), 0),
     speed,
     span: [start, end],
+    elements,
   };
 }
 
@@ -170,9 +175,11 @@ export async function oneRun(browser, base, condition, traced) {
     });
   const run = {};
   const spans = {};
+  const elements = {};
   const timed = async (key, act, shown) => {
-    const { span, ...figure } = await interaction(page, key, act, shown);
+    const { span, elements: count, ...figure } = await interaction(page, key, act, shown);
     spans[key] = span;
+    elements[key] = count;
     run[key] = figure;
   };
   try {
@@ -301,7 +308,9 @@ export async function oneRun(browser, base, condition, traced) {
     run.readings = Object.keys(spans).map((key) => run[key].speed);
     await traced?.stop(page, {
       homeShown: start.shown,
+      paint: start.paint,
       spans,
+      elements,
       readings: [...tasks.readings, ...queries],
     });
   } finally {
@@ -374,20 +383,29 @@ function value(figure, cpu, scaled) {
   return scaled ? atReference(figure.ms, figure.speed, cpu, figure.fixed) : figure.ms;
 }
 
-const range = (values) =>
-  values.every((v) => !v)
-    ? '-'
-    : `${ms(median(values))} [${ms(Math.min(...values))}-${ms(Math.max(...values))}]`;
+// An interaction's figure of 0 had no Event Timing entry over 16 ms; a long-task row's, no task
+// over 50 ms.
+const range = (values, floor) => {
+  const f = (n) => (n === 0 ? floor : ms(n));
+  return values.every((v) => !v)
+    ? floor
+    : `${f(median(values))} [${f(Math.min(...values))}..${f(Math.max(...values))}]`;
+};
 
 function printTable(results, scaled) {
-  const width = 30;
+  const width = 32;
   const head = results.map(({ condition }) => condition.name.padStart(width)).join('');
   console.log(
     `${'interaction (median [fastest-slowest])'.padEnd(46)}${head}${'goal'.padStart(10)}`,
   );
   for (const [label, key, goal] of ROWS) {
     const cells = results
-      .map(({ condition, runs }) => range(runs.map((r) => value(r[key], condition.cpu, scaled))))
+      .map(({ condition, runs }) =>
+        range(
+          runs.map((r) => value(r[key], condition.cpu, scaled)),
+          key.startsWith('longestTask') ? '<50' : '<16',
+        ),
+      )
       .map((cell) => cell.padStart(width))
       .join('');
     const goalText = goal === null ? '' : `<= ${goal}`;
@@ -398,7 +416,7 @@ function printTable(results, scaled) {
   const readings = results
     .map(({ runs }) => {
       const all = runs.flatMap((r) => r.readings);
-      return `${median(all).toFixed(1)} [${Math.min(...all).toFixed(1)}-${Math.max(...all).toFixed(1)}]`;
+      return `${median(all).toFixed(1)} [${Math.min(...all).toFixed(1)}..${Math.max(...all).toFixed(1)}]`;
     })
     .map((cell) => cell.padStart(width))
     .join('');
@@ -406,7 +424,15 @@ function printTable(results, scaled) {
   const reference = results
     .map(({ condition }) => (REFERENCE_MS * condition.cpu).toFixed(1).padStart(width))
     .join('');
+  const pace = results
+    .map(({ condition, runs }) =>
+      ((REFERENCE_MS * condition.cpu) / median(runs.flatMap((r) => r.readings)))
+        .toFixed(2)
+        .padStart(width),
+    )
+    .join('');
   console.log(`${'  the reference speed reads'.padEnd(46)}${reference}`);
+  console.log(`${'  so the machine ran at, of the reference'.padEnd(46)}${pace}`);
   const where = results.map(({ runs }) => {
     const counts = new Map();
     for (const r of runs)
@@ -433,7 +459,7 @@ function hermesSizes(projectDir, outDir) {
   return { android: size('android'), ios: size('ios') };
 }
 
-const ms = (n) => (Number.isNaN(n) ? 'n/a' : n === 0 ? '-' : n.toFixed(0));
+const ms = (n) => (Number.isNaN(n) ? 'n/a' : n.toFixed(0));
 const load = () =>
   loadavg()
     .map((n) => n.toFixed(2))
@@ -461,8 +487,7 @@ export async function runSlowPhone({ webDir = process.env.BENCH_WEB_DIST } = {})
 
     console.log('');
     console.log(
-      `slow phone: Event Timing, longest entry of each interaction, ms, median of ${RUNS} cold runs ` +
-        `('-': no entry over 16 ms; the long-task rows: none over 50 ms)`,
+      `slow phone: Event Timing, longest entry of each interaction, ms, median of ${RUNS} cold runs`,
     );
     console.log(`load average (1, 5, 15 min) before ${loadBefore}, after ${loadAfter}`);
     for (const scaled of [false, true]) {
