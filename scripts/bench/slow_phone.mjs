@@ -303,7 +303,10 @@ export async function oneRun(browser, base, condition, traced) {
     const beforeTap = after.filter((t) => t.start < spans.homeToSheet[0]);
     const longest = (list) => list.reduce((a, t) => (t.ms > a.ms ? t : a), { ms: 0 });
     const worst = longest(after);
-    run.longestTask = { ms: worst.ms, speed: first, where: placeTask(worst, spans) };
+    // Scaled with the reading nearest it: that of the interaction it fell in or came before.
+    const where = placeTask(worst, spans);
+    const near = run[where.replace(/^before /, '')]?.speed ?? first;
+    run.longestTask = { ms: worst.ms, speed: near, where };
     run.longestTaskBeforeTap = { ms: longest(beforeTap).ms, speed: first };
     run.readings = Object.keys(spans).map((key) => run[key].speed);
     await traced?.stop(page, {
