@@ -85,7 +85,6 @@ export async function flushFrames(ms = 50): Promise<void> {
         throw new Error(`flushFrames: the app kept queueing timers of ${ms} ms or less`);
       }
       // One turn of the event loop: what is due runs, and React renders what it changed.
-      await new Promise((resolve) => setImmediate(resolve));
       await new Promise((resolve) => platformSetTimeout(resolve, 0));
       const queued = [...queuedTimers.values()].some((delay) => delay <= ms);
       idleTurns = queued ? 0 : idleTurns + 1;
