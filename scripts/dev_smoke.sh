@@ -32,7 +32,8 @@ trap 'exit 129' HUP
 trap 'exit 130' INT
 trap 'exit 143' TERM
 
-TMPDIR="$cache" bash scripts/start.sh --port "$port" < /dev/null > "$log" 2>&1 &
+# --localhost: the server listens on 127.0.0.1 only, like every other server of the checks.
+TMPDIR="$cache" bash scripts/start.sh --port "$port" --localhost < /dev/null > "$log" 2>&1 &
 server=$!
 ready=
 for _ in $(seq 1 240); do
