@@ -20,6 +20,9 @@ export function shouldUseNativeDriver(config: DriverConfig): boolean {
 }
 
 // The shipped object, getters included, with the one function changed.
-const helper = Object.defineProperties({}, Object.getOwnPropertyDescriptors(Helper)) as typeof Helper;
+const helper = Object.defineProperties(
+  {},
+  Object.getOwnPropertyDescriptors(Helper),
+) as typeof Helper;
 helper.shouldUseNativeDriver = shouldUseNativeDriver;
 export default helper;
