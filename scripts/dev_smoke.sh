@@ -18,8 +18,14 @@ mkdir -p "$cache"
 log="$(mktemp "${TMPDIR:-/tmp}/zelvo-dev-server-XXXXXX.log")"
 
 server=
+visits=
 stop() {
   trap - EXIT INT TERM HUP
+  # Started in the background (a signal's trap runs at once, not after the visits are done).
+  if [ -n "$visits" ]; then
+    kill -TERM "$visits" 2>/dev/null || true
+    wait "$visits" 2>/dev/null || true
+  fi
   # scripts/start.sh takes the server's whole tree down when it is signalled.
   if [ -n "$server" ]; then
     kill -TERM "$server" 2>/dev/null || true
@@ -49,9 +55,11 @@ if [ -z "$ready" ]; then
   cat "$log" >&2
   exit 1
 fi
+DEV_SMOKE_PORT="$port" DEV_SMOKE_LOG="$log" npx playwright test -c playwright.dev.config.ts &
+visits=$!
 status=0
-DEV_SMOKE_PORT="$port" DEV_SMOKE_LOG="$log" npx playwright test -c playwright.dev.config.ts \
-  || status=$?
+wait "$visits" || status=$?
+visits=
 if [ "$status" != 0 ]; then
   echo "The dev server printed:" >&2
   cat "$log" >&2
