@@ -16,7 +16,7 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts', '<rootDir>/jest.console.ts'],
       // The browser twins' tests are the web project's.
       testPathIgnorePatterns: [...testPathIgnorePatterns, '\\.web\\.test\\.[jt]sx?$'],
       transformIgnorePatterns,
@@ -26,6 +26,7 @@ module.exports = {
       // Resolves `x.web.ts` before `x.ts`, as the web bundle does.
       preset: 'jest-expo/web',
       setupFiles: ['<rootDir>/jest.setup.web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.web.test.[jt]s?(x)'],
       testPathIgnorePatterns,
       transformIgnorePatterns,

@@ -45,10 +45,13 @@ const TYPES: Record<string, string> = {
 /** A static server like the journeys' own, whose folder can be swapped (a new deployment). */
 async function startServer(
   root: string,
-): Promise<{ url: string; deploy(root: string): void; server: Server }> {
+): Promise<{ url: string; deploy(root: string): void; server: Server; requested: string[] }> {
   let folder = root;
+  // Every path asked for, in order.
+  const requested: string[] = [];
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    requested.push(pathname);
     let file = join(folder, pathname);
     if (!file.startsWith(folder) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(folder, 'index.html');
@@ -62,7 +65,12 @@ async function startServer(
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}`, deploy: (next) => (folder = next), server };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    deploy: (next) => (folder = next),
+    server,
+    requested,
+  };
 }
 
 /** Opens the app once and waits until its worker has precached everything and controls it. */
@@ -171,8 +179,18 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
       env: { ...process.env, DIST_DIR: next, EXPO_PUBLIC_SUPPORT_TELEPHONE: NEW_TELEPHONE },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
-    const { url, deploy, server } = await startServer(DIST);
+    const { url, deploy, server, requested } = await startServer(DIST);
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // Counts the page's own asks for a new deployment; this journey never asks itself.
+    await context.addInitScript(() => {
+      const state = window as unknown as { updateAsks: number };
+      state.updateAsks = 0;
+      const update = ServiceWorkerRegistration.prototype.update;
+      ServiceWorkerRegistration.prototype.update = function (this: ServiceWorkerRegistration) {
+        state.updateAsks += 1;
+        return update.call(this);
+      };
+    });
     try {
       const page = await context.newPage();
       await firstVisit(page, url);
@@ -180,17 +198,19 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
       await expect(page.getByText(TELEPHONE)).toBeVisible();
 
       deploy(next);
+      const startBegan = requested.length;
       await page.goto(`${url}/`);
       await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
         timeout: 15_000,
       });
-      // This start asked for the new deployment, which installs in the background. Landing
-      // while the splash showed, it started this one again on it; landing later, it waits for
-      // the next start. Whichever it was, once it is in, a start is on the new version.
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        await registration?.update();
-      });
+      // This start asked for the new deployment by itself, which installs in the background.
+      // Landing while the splash showed, it started this one again on it; landing later, it
+      // waits for the next start. Whichever it was, once it is in, a start is on the new
+      // version.
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { updateAsks: number }).updateAsks))
+        .toBeGreaterThan(0);
+      expect(requested.slice(startBegan)).toContain('/sw.js');
       await page.waitForFunction(
         async () => {
           const registration = await navigator.serviceWorker.getRegistration();

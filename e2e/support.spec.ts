@@ -9,6 +9,7 @@ import {
   openMenu,
   openSupport as openSupportVia,
   screenshot,
+  tap,
   test,
   title,
 } from './fixtures';
@@ -307,4 +308,78 @@ test('the Message box starts its label and its text on its first line, as the Su
   await page.waitForTimeout(300);
   await screenshot(page, 'support-message-top');
   expect(errors).toEqual([]);
+});
+
+/** Screens with two text fields, and whether the keyboard toolbar stands over them. */
+const fieldPairs: {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  first: string;
+  second: string;
+  toolbar: boolean;
+}[] = [
+  {
+    screen: 'the support screen',
+    open: openSupport,
+    first: 'SubjectTextField',
+    second: 'MessageTextField',
+    toolbar: true,
+  },
+  {
+    screen: 'the commissioning sheet',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Create a Commissioning Sheet' }).click();
+      await expect(title(page, 'Commissioning')).toBeVisible();
+    },
+    first: 'InstallerTextField',
+    second: 'PostcodeTextField',
+    toolbar: false,
+  },
+];
+
+test.describe('a thumb on the other field while one is being typed into', () => {
+  test.use({ hasTouch: true });
+
+  for (const { screen, open, first, second, toolbar: hasToolbar } of fieldPairs) {
+    test(`on ${screen}, the focus and what is typed next go to the field tapped`, async ({
+      page,
+      errors,
+    }) => {
+      await open(page);
+      const field = (testID: string) => page.getByTestId(testID);
+      /** A tap, then typing straight after it, as a thumb and then the keyboard do. */
+      const tapAndType = async (testID: string, text: string) => {
+        await tap(page, field(testID));
+        await page.keyboard.type(text);
+      };
+
+      await tapAndType(second, 'Loft');
+      expect(await focusedField(page)).toBe(second);
+      if (hasToolbar) await expect(next(page)).toBeDisabled();
+
+      // The toolbar is up; the other field is tapped, not reached through its arrows.
+      await tapAndType(first, 'Gateway');
+      expect(await focusedField(page)).toBe(first);
+      await expect(field(first)).toHaveValue('Gateway');
+      await expect(field(second)).toHaveValue('Loft');
+      if (hasToolbar) {
+        await expect(toolbar(page)).toBeVisible();
+        await expect(previous(page)).toBeDisabled();
+        await expect(next(page)).toBeEnabled();
+      }
+
+      // And back again.
+      await tapAndType(second, ' space');
+      expect(await focusedField(page)).toBe(second);
+      await expect(field(second)).toHaveValue('Loft space');
+      await expect(field(first)).toHaveValue('Gateway');
+      if (hasToolbar) {
+        await expect(previous(page)).toBeEnabled();
+        await expect(next(page)).toBeDisabled();
+        await expect(done(page)).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });

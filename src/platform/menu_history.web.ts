@@ -44,10 +44,15 @@ export function createMenuHistory(): MenuHistory | undefined {
   let onBack: (() => void) | null = null;
   let leaving: Promise<void> | null = null;
   let settleLeave: (() => void) | null = null;
+  // The fallback for a step back the browser never reports; cleared once it is reported, so no
+  // timer outlives the leave (a test run's worker would wait for it before it could exit).
+  let leaveFallback: ReturnType<typeof setTimeout> | undefined;
   // Steps back that the app made itself, whose arrival is nobody else's business.
   let ownSteps = 0;
 
   const settle = () => {
+    clearTimeout(leaveFallback);
+    leaveFallback = undefined;
     active = false;
     leaving = null;
     const done = settleLeave;
@@ -132,7 +137,8 @@ export function createMenuHistory(): MenuHistory | undefined {
       window.history.back();
       // Should the browser never report the step, the app goes on all the same.
       const pending = leaving;
-      setTimeout(() => {
+      clearTimeout(leaveFallback);
+      leaveFallback = setTimeout(() => {
         if (leaving === pending) settle();
       }, LEAVE_TIMEOUT_MS);
       return pending;

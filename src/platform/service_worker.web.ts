@@ -7,7 +7,7 @@ const WORKER_URL = '/sw.js';
 
 export function registerServiceWorker(): void {
   // The development server builds the app afresh on every load and has no worker.
-  if (process.env.NODE_ENV !== 'production') return;
+  if (process.env.NODE_ENV === 'development') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
   const updating = workers.controller !== null;
@@ -18,15 +18,22 @@ export function registerServiceWorker(): void {
   workers.addEventListener('controllerchange', () => {
     if (updating && window.location.pathname === '/') window.location.reload();
   });
-  window.addEventListener('load', () => {
+  const register = () => {
     workers
       .register(WORKER_URL)
       // Ask for a new deployment at every start, at once, rather than when the browser gets
       // round to it: the sooner it is in, the likelier it lands while the splash still shows.
-      .then((registration) => (updating ? registration.update() : undefined))
+      // Every start that has a deployment installed asks, whether or not the worker serves
+      // this page (a hard reload bypasses it); on the very first visit the worker has only
+      // just been fetched.
+      .then((registration) => (registration.active ? registration.update() : undefined))
       .catch(() => {
         // No worker or no network: the app runs as it is; it just needs the network to start
         // if it was never installed.
       });
-  });
+  };
+  // After the page's load, so the worker's fetches never hold up the start's own; a page that
+  // has loaded already registers at once.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

@@ -202,6 +202,7 @@ function FloatingLabelField(props: LabelledTextFieldProps) {
   return (
     <TextInput
       {...inputProps(props)}
+      render={renderToolkitInput}
       mode="outlined"
       label={label}
       dense={dense}
@@ -217,6 +218,18 @@ function FloatingLabelField(props: LabelledTextFieldProps) {
       contentStyle={contentStyle}
     />
   );
+}
+
+/**
+ * The toolkit's field keeps the text itself, starting from `defaultValue`, and hands its input
+ * that as `value`; handed both, the browser's input would be controlled and uncontrolled at
+ * once. It gets only the value.
+ */
+function renderToolkitInput({
+  defaultValue: _startingText,
+  ...input
+}: ComponentProps<typeof NativeTextInput>) {
+  return <NativeTextInput {...input} />;
 }
 
 // The toolkit's outlined field heights, and its selection tint on Android (the outline's

@@ -121,6 +121,19 @@ describe('the web view on a device', () => {
   it.each([
     ['a telephone number', 'tel:+441632960123'],
     ['another app', 'intent://scan/#Intent;scheme=zxing;end'],
+    // Other schemes whose address merely ends in a web address.
+    [
+      'a mail whose text ends in a web address',
+      'mailto:help@zelvo.example?body=https://help.example/',
+    ],
+    [
+      'a store page whose referrer is a web address',
+      'market://details?id=com.example.app&referrer=http://help.example/',
+    ],
+    [
+      'another app with a web page to fall back on',
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https://help.example/;end',
+    ],
     ['a script', 'javascript:alert(1)'],
     ['a local file', 'file:///etc/hosts'],
     ['a data address', 'data:text/html,<b>x</b>'],
