@@ -270,15 +270,16 @@ describe('the navigation rule on the screens', () => {
     expect(screen.queryByTestId('SubjectTextField')).toBeNull();
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(0);
 
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, NATIVE_SHOWN_FALLBACK_MS));
-    });
+    // The screen's shown-fallback passes: the clock moves on, no real time is waited.
+    const shown = performance.now() + NATIVE_SHOWN_FALLBACK_MS;
+    const later = jest.spyOn(performance, 'now').mockReturnValue(shown);
     fireEvent(entry, 'touchStart');
     fireEvent.press(entry);
     fireEvent(entry, 'touchEnd');
     await flushFrames();
     expect(screen.getByTestId('SubjectTextField')).toBeTruthy();
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(4);
+    later.mockRestore();
   });
 });
 
