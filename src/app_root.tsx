@@ -4,7 +4,7 @@
 // that is shared into a chunk loaded before the splash.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ import {
   ScreenNavigationContext,
   useScreenGuard,
   useScreenNavigation,
+  useBuiltAhead,
   useSettleWaitOnLeave,
 } from './navigation/stack_moves';
 import { RegistryScope, type ProviderRegistry } from './state/registry';
@@ -52,6 +53,10 @@ const platform = Platform.OS === 'web' ? 'web' : 'native';
  * Every screen also settles the push-and-wait that brought it, when it leaves the stack, and
  * keeps the guard that all its navigating controls go through. The screen itself draws again
  * only for what it shows, not each time the navigator does (a change of screen, its arrival).
+ *
+ * A screen built ahead of its visit is drawn hidden: React builds it in idle time, in pieces
+ * that give way to any tap, and starts its effects only when it arrives. Arriving reveals the
+ * same instance; if the build had not finished by then, the rest of it is done at once.
  */
 function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
   const Shown = memo(Page);
@@ -59,10 +64,13 @@ function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
     useSettleWaitOnLeave(route);
     const guard = useScreenGuard(platform);
     const navigation = useScreenNavigation();
+    const builtAhead = useBuiltAhead();
     return (
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
-          <Shown />
+          <Activity mode={builtAhead ? 'hidden' : 'visible'}>
+            <Shown />
+          </Activity>
         </ScreenNavigationContext.Provider>
       </ScreenGuardContext.Provider>
     );

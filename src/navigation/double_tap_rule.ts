@@ -91,6 +91,11 @@ export class ScreenGuard {
     }
   }
 
+  /** Whether the screen is in front and no change of screen away from it has gone ahead. */
+  get staying(): boolean {
+    return this.focused && !this.leaving;
+  }
+
   /** Whether a change of screen asked for now may go ahead; if it may, the screen is leaving. */
   claim(): boolean {
     if (this.leaving || !this.pressCounts()) return false;
