@@ -7,10 +7,14 @@ import { useScreenContext } from './stack_moves';
 
 type Cancel = () => void;
 
-/** Runs `task` when the main thread next has nothing to do; where it cannot tell, soon. */
+/**
+ * Runs `task` when the main thread next has nothing to do; where it cannot tell, soon. No
+ * deadline: a hidden build still going on is not idle time, and a request in the middle of it
+ * would start it over.
+ */
 function whenIdle(task: () => void): Cancel {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 1000 });
+    const handle = requestIdleCallback(task);
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(task, 0);
