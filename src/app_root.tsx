@@ -57,14 +57,17 @@ const platform = Platform.OS === 'web' ? 'web' : 'native';
  * A screen built ahead of its visit is drawn hidden: React builds it in idle time, in pieces
  * that give way to any tap, and starts its effects only when it arrives. Arriving reveals the
  * same instance; if the build had not finished by then, the rest of it is done at once.
+ * `inOnePiece`: built ahead in one go instead, as home is behind the splash, where it must be
+ * whole by the three seconds: a hidden build at idle priority would share its time with the
+ * sheet's, built there after it, and could still be going on at three seconds.
  */
-function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
+function routeScreen(route: RouteName, Page: ComponentType, inOnePiece = false): ComponentType {
   const Shown = memo(Page);
   function RouteScreen() {
     useSettleWaitOnLeave(route);
     const guard = useScreenGuard(platform);
     const navigation = useScreenNavigation();
-    const builtAhead = useBuiltAhead();
+    const builtAhead = useBuiltAhead() && !inOnePiece;
     return (
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
@@ -81,7 +84,7 @@ function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
 
 const routeTable: readonly [RouteName, ComponentType][] = [
   [Routes.splash, routeScreen(Routes.splash, SplashPage)],
-  [Routes.home, routeScreen(Routes.home, HomePage)],
+  [Routes.home, routeScreen(Routes.home, HomePage, true)],
   [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
   [Routes.zelvoPhaseOne, routeScreen(Routes.zelvoPhaseOne, ZelvoPhaseOnePage)],
   [Routes.zelvoPhaseTwo, routeScreen(Routes.zelvoPhaseTwo, ZelvoPhaseTwoPage)],

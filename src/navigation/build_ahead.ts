@@ -40,11 +40,15 @@ export function useBuildAhead(routes: readonly RouteName[]): void {
       next += 1;
       cancel = whenIdle(step);
     };
-    const frame = requestAnimationFrame(() => {
-      cancel = whenIdle(step);
+    // A screen itself built ahead in one piece runs this before it arrives: it waits for that.
+    const arrival = guard.whenFocused(() => {
+      const frame = requestAnimationFrame(() => {
+        cancel = whenIdle(step);
+      });
+      cancel = () => cancelAnimationFrame(frame);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      arrival();
       cancel();
     };
   }, [navigator, guard, routes]);
