@@ -4,7 +4,7 @@
 // that is shared into a chunk loaded before the splash.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,6 +28,7 @@ import {
   ScreenNavigationContext,
   useScreenGuard,
   useScreenNavigation,
+  useBuiltAhead,
   useSettleWaitOnLeave,
 } from './navigation/stack_moves';
 import { RegistryScope, type ProviderRegistry } from './state/registry';
@@ -52,17 +53,27 @@ const platform = Platform.OS === 'web' ? 'web' : 'native';
  * Every screen also settles the push-and-wait that brought it, when it leaves the stack, and
  * keeps the guard that all its navigating controls go through. The screen itself draws again
  * only for what it shows, not each time the navigator does (a change of screen, its arrival).
+ *
+ * A screen built ahead of its visit is drawn hidden: React builds it in idle time, in pieces
+ * that give way to any tap, and starts its effects only when it arrives. Arriving reveals the
+ * same instance; if the build had not finished by then, the rest of it is done at once.
+ * `inOnePiece`: built ahead in one go instead, as home is behind the splash, where it must be
+ * whole by the three seconds: a hidden build at idle priority would share its time with the
+ * sheet's, built there after it, and could still be going on at three seconds.
  */
-function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
+function routeScreen(route: RouteName, Page: ComponentType, inOnePiece = false): ComponentType {
   const Shown = memo(Page);
   function RouteScreen() {
     useSettleWaitOnLeave(route);
     const guard = useScreenGuard(platform);
     const navigation = useScreenNavigation();
+    const builtAhead = useBuiltAhead() && !inOnePiece;
     return (
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
-          <Shown />
+          <Activity mode={builtAhead ? 'hidden' : 'visible'}>
+            <Shown />
+          </Activity>
         </ScreenNavigationContext.Provider>
       </ScreenGuardContext.Provider>
     );
@@ -73,7 +84,7 @@ function routeScreen(route: RouteName, Page: ComponentType): ComponentType {
 
 const routeTable: readonly [RouteName, ComponentType][] = [
   [Routes.splash, routeScreen(Routes.splash, SplashPage)],
-  [Routes.home, routeScreen(Routes.home, HomePage)],
+  [Routes.home, routeScreen(Routes.home, HomePage, true)],
   [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
   [Routes.zelvoPhaseOne, routeScreen(Routes.zelvoPhaseOne, ZelvoPhaseOnePage)],
   [Routes.zelvoPhaseTwo, routeScreen(Routes.zelvoPhaseTwo, ZelvoPhaseTwoPage)],

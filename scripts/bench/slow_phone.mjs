@@ -204,6 +204,9 @@ export async function oneRun(browser, base, condition, traced) {
       visible('[data-testid="InstallerTextField"]'),
     );
 
+    // A tap near the one that brought the screen, within the screen's arrival, is taken for the
+    // second tap of a double tap and dropped: the field is tapped once that has passed.
+    await settle(page, 400);
     const field = page.getByTestId('InstallerTextField');
     await tap(field);
     await page.waitForFunction(

@@ -44,6 +44,7 @@ export class ScreenGuard {
   private broughtBy: Press | null = null;
   /** Its appearing transition ended while another screen still had the focus. */
   private appearedUnfocused = false;
+  private readonly focusWaits = new Set<() => void>();
 
   constructor(
     private readonly presses: PressClock,
@@ -55,6 +56,9 @@ export class ScreenGuard {
     this.focused = true;
     this.leaving = false;
     this.focusedAt = at;
+    const waits = [...this.focusWaits];
+    this.focusWaits.clear();
+    waits.forEach((wait) => wait());
     // Uncovered by a swipe back, the screen's appearing ended before it took the focus: it is
     // shown already.
     this.shownAt = this.appearedUnfocused ? at : at + NATIVE_SHOWN_FALLBACK_MS;
@@ -89,6 +93,21 @@ export class ScreenGuard {
     } else {
       this.appearedUnfocused = true;
     }
+  }
+
+  /** Runs `action` once the screen is in front, now if it is; the result drops the wait. */
+  whenFocused(action: () => void): () => void {
+    if (this.focused) {
+      action();
+      return () => {};
+    }
+    this.focusWaits.add(action);
+    return () => this.focusWaits.delete(action);
+  }
+
+  /** Whether the screen is in front and no change of screen away from it has gone ahead. */
+  get staying(): boolean {
+    return this.focused && !this.leaving;
   }
 
   /** Whether a change of screen asked for now may go ahead; if it may, the screen is leaving. */

@@ -1,7 +1,7 @@
 // The three ways of moving between screens (replace, push and wait, pop), bound to the stack, and
 // what each screen mounts to take part: its guard fed by its navigation events, and the wait
 // that its push settles when it leaves.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   createContext,
@@ -129,6 +129,18 @@ export function useScreenNavigation(): () => StackNavigation {
   });
   const [read] = useState(() => () => latest.current);
   return read;
+}
+
+/**
+ * For the screen's own wrapper: whether the screen is built ahead of its visit, not yet on the
+ * stack. The navigator hands a screen its own navigation only once it arrives, so the wrapper
+ * draws again then and reads the change in the same pass that shows it. A screen leaving the
+ * stack is not built ahead: natively it stays drawn while it slides away.
+ */
+export function useBuiltAhead(): boolean {
+  const navigation = useNavigation<StackNavigation>();
+  const { key } = useRoute();
+  return navigation.getState().preloadedRoutes.some((route) => route.key === key);
 }
 
 export function useScreenContext(): ScreenContext {

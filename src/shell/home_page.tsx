@@ -4,6 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { useAfterFirstFrame } from '../widgets/after_first_frame';
+import { useBuildAhead } from '../navigation/build_ahead';
+import { Routes } from '../state/route_names';
 import { readProvider, useRegistry } from '../state/registry';
 import { useScreenContext } from '../navigation/stack_moves';
 import { ScreenFrame } from './screen_frame';
@@ -18,6 +20,9 @@ import {
 } from './drawer_widget';
 
 const HOME_TITLE = 'ZELVO Support';
+
+// Where a visit goes from home: the sheet first, where most go.
+const buildAhead = [Routes.commission, Routes.zelvoPhaseOne, Routes.zelvoPhaseTwo] as const;
 
 interface HomeItem {
   text: string;
@@ -62,8 +67,11 @@ function HomeList() {
 export function HomePage() {
   const registry = useRegistry();
   useAfterFirstFrame(() => {
-    readProvider(registry, DrawerProvider).selectedIndex = 0;
+    // Set already when the menu brought this visit, and from the start on the first.
+    const drawer = readProvider(registry, DrawerProvider);
+    if (drawer.selectedIndex !== 0) drawer.selectedIndex = 0;
   });
+  useBuildAhead(buildAhead);
   return (
     <ScreenFrame title={HOME_TITLE} withDrawer>
       <Fragment>{_buildHomePage()}</Fragment>

@@ -99,7 +99,10 @@ describe('the phase 1 list', () => {
 
   it("keeps its catalogue apart from phase 2's", async () => {
     const { registry } = await openPhaseOne();
-    expect(registry.has(ZelvoPhaseTwoProvider)).toBe(false);
+    // Home builds phase 2's list ahead too, but only a visit there installs its catalogue.
+    expect(
+      screen.getByText('ZELVO Phase 2\nInstallation Support', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(readProvider(registry, ZelvoPhaseTwoProvider).videos).toEqual([]);
   });
 });

@@ -1,0 +1,77 @@
+// Screens built ahead from home: revealed by the tap as they were built, on every visit.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { readProvider } from '../../state/registry';
+import { CommissionProvider } from '../../commissioning/commission_provider';
+import { homeEntry, phaseOneEntry } from '../../shell/drawer_widget';
+import { PHASE_ONE_TITLE } from '../../videos/zelvo_phase_one_page';
+import { flushFrames, renderApp, shownText, typeInto } from '../../testing/utils';
+
+const hidden = { includeHiddenElements: true } as const;
+
+/** The sheet's installer field, once home has built the sheet out of sight. */
+async function sheetBuiltAhead() {
+  await waitFor(() => expect(screen.getByTestId('InstallerTextField', hidden)).toBeTruthy());
+  expect(screen.queryByTestId('InstallerTextField')).toBeNull();
+  return screen.getByTestId('InstallerTextField', hidden);
+}
+
+async function tap(text: string) {
+  fireEvent.press(screen.getAllByText(text).at(-1)!);
+  await flushFrames();
+}
+
+describe('building ahead from home', () => {
+  it('reveals the sheet it built as that instance, showing the sheet as it stands, on every visit', async () => {
+    const { registry } = renderApp('/home');
+    const sheet = readProvider(registry, CommissionProvider);
+    const gateway = () => screen.getByRole('checkbox', { name: 'Gateway Online' });
+    // What each visit leaves on the sheet for the next one.
+    const visits = [
+      { installer: 'A. Fitter', tick: true, leaveOnPageTwo: true },
+      { installer: 'B. Fitter', tick: false, leaveOnPageTwo: false },
+      { installer: 'C. Fitter', tick: true, leaveOnPageTwo: false },
+    ];
+    for (const visit of visits) {
+      const builtAhead = await sheetBuiltAhead();
+      await tap('Create a Commissioning Sheet');
+      expect(screen.getByTestId('InstallerTextField', hidden)).toBe(builtAhead);
+      expect(shownText(builtAhead)).toBe(sheet.installerController.text);
+      const onPageOne = sheet.showPageOne;
+      expect(screen.queryByTestId('InstallerTextField') !== null).toBe(onPageOne);
+      if (onPageOne) await tap('NEXT SCREEN');
+      expect(gateway()).toHaveProp(
+        'accessibilityState',
+        expect.objectContaining({ checked: sheet.isGatewayOnline }),
+      );
+      if (sheet.isGatewayOnline !== visit.tick) {
+        fireEvent.press(gateway());
+        await flushFrames();
+      }
+      await tap('PREVIOUS SCREEN');
+      typeInto(screen.getByTestId('InstallerTextField'), visit.installer);
+      if (visit.leaveOnPageTwo) await tap('NEXT SCREEN');
+      await tap(homeEntry.text);
+      expect(screen.getByText('ZELVO Support')).toBeTruthy();
+      expect(screen.queryByTestId('InstallerTextField', hidden)).not.toBe(builtAhead);
+    }
+    expect(sheet.installerController.text).toBe('C. Fitter');
+  });
+
+  it('reveals the phase 1 list it built on the next visit from home', async () => {
+    renderApp('/home');
+    await waitFor(() => expect(screen.getByText(PHASE_ONE_TITLE, hidden)).toBeTruthy());
+    const title = screen.getByText(PHASE_ONE_TITLE, hidden);
+    await tap(phaseOneEntry.text);
+    expect(screen.getByText(PHASE_ONE_TITLE)).toBe(title);
+  });
+
+  it('is given up when the user leaves home before it began', async () => {
+    renderApp('/home');
+    fireEvent.press(screen.getAllByText(phaseOneEntry.text).at(-1)!);
+    await waitFor(() => expect(screen.getByText(PHASE_ONE_TITLE)).toBeTruthy());
+    await flushFrames();
+    expect(screen.queryByTestId('InstallerTextField', hidden)).toBeNull();
+    expect(screen.queryByText('ZELVO Support', hidden)).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+// Screens the user may open next, built while the one in front stands idle.
+import { useEffect } from 'react';
+
+import type { RouteName } from '../state/route_names';
+import { useGuard } from './double_tap_rule';
+import { useScreenContext } from './stack_moves';
+
+type Cancel = () => void;
+
+/**
+ * Runs `task` when the main thread next has nothing to do; where it cannot tell, soon. No
+ * deadline: a hidden build still going on is not idle time, and a request in the middle of it
+ * would start it over.
+ */
+function whenIdle(task: () => void): Cancel {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Once the screen has been drawn, asks for `routes` to be built ahead, one per idle moment, so
+ * that the tap on one of them reveals it instead of building it. The navigator only notes each
+ * request; the screen itself is built hidden, in pieces that give way to input. A screen
+ * already built ahead is left as it is. Nothing more is asked once the screen is leaving or
+ * behind another, and what is still waiting is dropped when it goes.
+ */
+export function useBuildAhead(routes: readonly RouteName[]): void {
+  const { navigator } = useScreenContext();
+  const guard = useGuard();
+  useEffect(() => {
+    let next = 0;
+    let cancel: Cancel = () => {};
+    const step = () => {
+      if (next >= routes.length || !guard.staying) return;
+      navigator.preload(routes[next]);
+      next += 1;
+      cancel = whenIdle(step);
+    };
+    // A screen itself built ahead in one piece runs this before it arrives: it waits for that.
+    const arrival = guard.whenFocused(() => {
+      const frame = requestAnimationFrame(() => {
+        cancel = whenIdle(step);
+      });
+      cancel = () => cancelAnimationFrame(frame);
+    });
+    return () => {
+      arrival();
+      cancel();
+    };
+  }, [navigator, guard, routes]);
+}
