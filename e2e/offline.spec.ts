@@ -169,6 +169,16 @@ test('with no network the app starts, and the whole commissioning sheet is fille
   }
 });
 
+/** A file of `folder` in the new build that the old build does not have (a bundle it rebuilt). */
+function onlyIn(newBuild: string, oldBuild: string, folder: string): string {
+  const old = new Set(readdirSync(join(oldBuild, folder)));
+  const fresh = readdirSync(join(newBuild, folder)).filter(
+    (name) => name.endsWith('.js') && !old.has(name),
+  );
+  expect(fresh.length).toBeGreaterThan(0);
+  return fresh[0];
+}
+
 test('a new deployment is what the next start shows', async ({ browser }) => {
   test.setTimeout(240_000);
   // A real rebuild, with one text the installer sees changed: the support telephone number.
@@ -211,8 +221,12 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
         .poll(() => page.evaluate(() => (window as unknown as { updateAsks: number }).updateAsks))
         .toBeGreaterThan(0);
       expect(requested.slice(startBegan)).toContain('/sw.js');
+      // The new deployment is in once the active worker is the one that precached it: until
+      // the update has found the new worker script, the old worker is active, activated and
+      // alone too, so the new build's own bundle in the cache is what tells them apart.
+      const newBundle = onlyIn(next, DIST, '_expo/static/js/web');
       await page.waitForFunction(
-        async () => {
+        async (bundle) => {
           const registration = await navigator.serviceWorker.getRegistration();
           // Activated, not merely activating: it takes over the open tabs while it activates,
           // and a start begun before that would be started again on it.
@@ -220,10 +234,11 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
             registration !== undefined &&
             !registration.installing &&
             !registration.waiting &&
-            registration.active?.state === 'activated'
+            registration.active?.state === 'activated' &&
+            (await caches.match(bundle, { ignoreSearch: true })) !== undefined
           );
         },
-        undefined,
+        `/_expo/static/js/web/${newBundle}`,
         { timeout: 30_000 },
       );
       // What counts is what the installer sees: the home screen, then the new number.
