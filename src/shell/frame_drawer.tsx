@@ -13,6 +13,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MenuHistoryContext, ScreenNavigationContext } from '../navigation/stack_moves';
+import { useHistoryEntry } from '../platform/history_entry';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useWebInert } from '../platform/web_inert';
 import { DrawerWidget } from './drawer_widget';
@@ -50,7 +51,9 @@ export function useFrameMenu(withDrawer: boolean): FrameMenu {
   const menuRef = useWebInert(!open);
   useWebMenuKeys(open, setOpen, menuRef);
   useWebMenuFocus(open, pageRef, menuRef);
-  useMenuHistory(open, setOpen);
+  // In the browser an open menu has a history entry of its own, so the browser's back closes it.
+  const [closeMenu] = useState(() => () => setOpen(false));
+  useHistoryEntry(open, useContext(MenuHistoryContext), closeMenu);
   return { open, setOpen, pageRef, menuRef };
 }
 
@@ -249,44 +252,6 @@ function useWebMenuFocus(
       menuButtonIn(document)?.focus({ preventScroll: true });
     },
     [],
-  );
-}
-
-/**
- * In the browser, an open menu has a history entry of its own, so the browser's back closes
- * it; closing it any other way takes that entry off again.
- */
-function useMenuHistory(open: boolean, setOpen: (open: boolean) => void) {
-  const history = useContext(MenuHistoryContext);
-  const entered = useRef(false);
-  useEffect(() => {
-    if (!history) return;
-    if (open) {
-      // Made once the opening menu has been drawn: writing the browser's history takes a good
-      // part of a frame on a slow phone, and the menu should move at once. A back within that
-      // frame is the screen's own, as it would have been a moment before.
-      let task: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        task = setTimeout(() => {
-          entered.current = true;
-          history.enter(() => setOpen(false));
-        }, 0);
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(task);
-      };
-    }
-    if (entered.current) {
-      entered.current = false;
-      void history.leave();
-    }
-  }, [open, history, setOpen]);
-  useEffect(
-    () => () => {
-      if (entered.current) void history?.leave();
-    },
-    [history],
   );
 }
 

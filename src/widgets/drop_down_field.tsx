@@ -7,6 +7,7 @@ import { Icon, Menu } from 'react-native-paper';
 import { dropDownKey, type DropDownKeyAction } from './drop_down_keys';
 import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel, labelRoom, outlinedBox } from './labelled_text_field';
+import { useHistoryEntry } from '../platform/history_entry';
 import { afterKeyboardClosed } from '../platform/keyboard_dismiss';
 import type { MenuHistory } from '../platform/menu_history';
 import { SecondTapShieldContext } from '../platform/second_tap';
@@ -185,7 +186,9 @@ export function DropDownField({
 
   useSelectorKeys(fieldRef, phase === 'open', latest, apply);
   useOpenListKeys(phase === 'open', latest, active, apply);
-  useListHistory(phase === 'open', history, close);
+  // In the browser the open list has a history entry of its own, as the side menu has: the
+  // browser's back closes it and stays on the screen.
+  useHistoryEntry(phase === 'open', history, close);
   useEffect(() => {
     // The toolkit's menu closes on Android's back but lets the back go on to the screen too.
     if (phase !== 'open') return;
@@ -332,43 +335,6 @@ function useOpenListKeys(
 
 function withShortcut(event: KeyboardEvent): boolean {
   return event.ctrlKey || event.altKey || event.metaKey;
-}
-
-/**
- * In the browser, the open list has a history entry of its own, as the side menu has: the
- * browser's back closes it and stays on the screen; closing it any other way takes the entry
- * off again.
- */
-function useListHistory(open: boolean, history: MenuHistory | undefined, close: () => void) {
-  const entered = useRef(false);
-  useEffect(() => {
-    if (!history) return;
-    if (open) {
-      // Made once the opening list has been drawn, as the side menu's is: writing the browser's
-      // history takes a good part of a frame on a slow phone.
-      let task: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        task = setTimeout(() => {
-          entered.current = true;
-          history.enter(close);
-        }, 0);
-      });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(task);
-      };
-    }
-    if (entered.current) {
-      entered.current = false;
-      void history.leave();
-    }
-  }, [open, history, close]);
-  useEffect(
-    () => () => {
-      if (entered.current) void history?.leave();
-    },
-    [history],
-  );
 }
 
 const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
