@@ -148,6 +148,24 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Where keyboard focus is now: its role, accessible label, test id and text (the icon font's
+ * glyphs dropped), whether it is in a menu and whether it is drawn at all.
+ */
+export function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return {
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? null,
+      label: el?.getAttribute('aria-label') ?? null,
+      testId: el?.getAttribute('data-testid') ?? null,
+      text: (el?.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim(),
+      inMenu: Boolean(el?.closest('[role="menu"]')),
+      shown: Boolean(el && el.getClientRects().length > 0),
+    };
+  });
+}
+
 /** A thumb's tap on the middle of the control, as the touch screen reports it. */
 export async function tap(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centre(target);

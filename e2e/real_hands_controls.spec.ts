@@ -3,21 +3,9 @@
 // Comments field's Done key, and the support screen's layout on every size the journeys use.
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, openCommission, openSupport, tap, test } from './fixtures';
+import { expect, focused, openCommission, openSupport, tap, test } from './fixtures';
 
 test.use({ hasTouch: true });
-
-/** Where keyboard focus is now: its role and accessible label, or its test id. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return {
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? null,
-      label: el?.getAttribute('aria-label') ?? el?.textContent ?? null,
-      testId: el?.getAttribute('data-testid') ?? null,
-    };
-  });
-}
 
 const selector = (page: Page, name: string) => page.getByRole('combobox', { name });
 const choice = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
@@ -26,7 +14,12 @@ const choice = (page: Page, name: string) => page.getByRole('menuitem', { name, 
 const openList = (page: Page) => page.getByRole('menuitem', { name: /^(ZELVO Phase|House Type)/ });
 
 async function expectFocusOn(page: Page, label: string): Promise<void> {
-  await expect.poll(async () => (await focused(page)).label).toBe(label);
+  await expect
+    .poll(async () => {
+      const now = await focused(page);
+      return now.label ?? now.text;
+    })
+    .toBe(label);
 }
 
 /** From the Email field, Tab to the named selector, as a keyboard user gets there. */

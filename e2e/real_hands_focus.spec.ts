@@ -3,22 +3,9 @@
 import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/testing/mailto';
-import { expect, openHome, standInVideoHost, tap, test } from './fixtures';
+import { expect, focused, openHome, standInVideoHost, tap, test } from './fixtures';
 
 test.use({ hasTouch: true });
-
-/** Where keyboard focus is now: its role, its accessible label, its test id. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return {
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? null,
-      label: el?.getAttribute('aria-label') ?? null,
-      testId: el?.getAttribute('data-testid') ?? null,
-      text: el?.textContent ?? '',
-    };
-  });
-}
 
 /** Presses Tab until the control that `found` picks out has focus; fails after a round. */
 async function tabTo(page: Page, found: (el: Awaited<ReturnType<typeof focused>>) => boolean) {

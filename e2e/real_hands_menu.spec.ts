@@ -4,6 +4,7 @@ import { type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import {
   expect,
+  focused,
   frontTitle,
   openCommission,
   openCommissionPageTwo,
@@ -152,20 +153,6 @@ test.describe('on a small phone', () => {
 });
 
 // ---- A keyboard ----
-
-/** The focused element: its role, label and text (the icon font's glyphs dropped). */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    return {
-      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? null,
-      label: el?.getAttribute('aria-label') ?? null,
-      text: (el?.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim(),
-      inMenu: Boolean(el?.closest('[role="menu"]')),
-      shown: Boolean(el && el.getClientRects().length > 0),
-    };
-  });
-}
 
 /** Tab, as a keyboard user does, until the visible menu button has focus; then Enter. */
 async function openMenuByKeys(page: Page): Promise<void> {
