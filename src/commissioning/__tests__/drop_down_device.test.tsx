@@ -1,9 +1,10 @@
 // The sheet's drop-downs under device conditions jest cannot make by itself: an on-screen
 // keyboard already up when a list opens, and Android's back with a list open.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Keyboard } from 'react-native';
+import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { flushFrames, renderApp } from '../../testing/utils';
+import { fakeBackHandler } from '../../testing/device';
 
 const KEYBOARD_HEIGHT = 336;
 
@@ -67,29 +68,10 @@ describe('a drop-down opened while the keyboard is up', () => {
 });
 
 describe("Android's back with a drop-down open", () => {
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  let listeners: { handler: BackListener; removed: boolean }[] = [];
-
-  /** Presses the system back: the latest listener is asked first, as on a device. */
-  function systemBack(): boolean {
-    const handlers = listeners.filter((l) => !l.removed);
-    for (let i = handlers.length - 1; i >= 0; i -= 1) {
-      if (handlers[i].handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
-    }
-    return false;
-  }
+  let back: ReturnType<typeof fakeBackHandler>;
 
   beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      const entry = { handler, removed: false };
-      listeners.push(entry);
-      return {
-        remove: () => {
-          entry.removed = true;
-        },
-      };
-    });
+    back = fakeBackHandler();
   });
 
   it('closes the list and stays on the sheet; the next back is the screen’s again', async () => {
@@ -100,7 +82,7 @@ describe("Android's back with a drop-down open", () => {
 
     let handled = false;
     act(() => {
-      handled = systemBack();
+      handled = back.press();
     });
     expect(handled).toBe(true);
     await flushFrames(400);
@@ -109,7 +91,7 @@ describe("Android's back with a drop-down open", () => {
 
     // A screen reached by replace lets the next back go to the system.
     act(() => {
-      handled = systemBack();
+      handled = back.press();
     });
     expect(handled).toBe(false);
   });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { readProvider } from '../../state/registry';
 import { DrawerProvider } from '../../shell/drawer_provider';
 import { VideoProvider } from '../../videos/video_provider';
+import { fakeBackHandler } from '../../testing/device';
 import { flushFrames, renderApp } from '../../testing/utils';
 import {
   DOUBLE_CLICK_SLOP_PX,
@@ -284,28 +284,10 @@ describe('the navigation rule on the screens', () => {
 });
 
 describe("Android's back, which the rule leaves alone", () => {
-  /** Presses the system back: the most recent listener is asked first, as on a device. */
-  function systemBack(): boolean {
-    const handlers = listeners.filter((l) => !l.removed);
-    for (let i = handlers.length - 1; i >= 0; i -= 1) {
-      if (handlers[i].handler({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
-    }
-    return false;
-  }
-  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-  let listeners: { handler: BackListener; removed: boolean }[] = [];
+  let back: ReturnType<typeof fakeBackHandler>;
 
   beforeEach(() => {
-    listeners = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      const entry = { handler, removed: false };
-      listeners.push(entry);
-      return {
-        remove: () => {
-          entry.removed = true;
-        },
-      };
-    });
+    back = fakeBackHandler();
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -319,14 +301,14 @@ describe("Android's back, which the rule leaves alone", () => {
 
     let handled: boolean | undefined;
     act(() => {
-      handled = systemBack();
+      handled = back.press();
     });
     expect(handled).toBe(true);
     await flushFrames();
     expect(screen.getByTestId('SubjectTextField')).toBeTruthy();
     // Nothing of the app's own is left to handle it: the system takes the app away.
     act(() => {
-      handled = systemBack();
+      handled = back.press();
     });
     expect(handled).toBe(false);
   });
