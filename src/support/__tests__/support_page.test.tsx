@@ -155,6 +155,17 @@ function fieldFocused(field: ReactTestInstance) {
   return sameInput(focusedInput, field.props as InputProps);
 }
 
+/** The room the frame keeps at its bottom, under the content and the floating buttons. */
+function frameRoom(): number {
+  const host = screen.UNSAFE_queryAllByType(ScrollView)[0];
+  let room = 0;
+  for (let node = host?.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as { paddingBottom?: number } | undefined;
+    if (typeof style?.paddingBottom === 'number') room = Math.max(room, style.paddingBottom);
+  }
+  return room;
+}
+
 describe('the support screen', () => {
   it('shows the two fields and the telephone button, with the send button in the row', () => {
     renderApp('/support');
@@ -487,17 +498,6 @@ describe('the keyboard on a phone on its side', () => {
     await flushFrames(20);
   }
 
-  /** The room the frame keeps at its bottom, under the content and the floating buttons. */
-  function frameRoom(): number {
-    const host = screen.UNSAFE_queryAllByType(ScrollView)[0];
-    let room = 0;
-    for (let node = host?.parent; node; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style) as { paddingBottom?: number } | undefined;
-      if (typeof style?.paddingBottom === 'number') room = Math.max(room, style.paddingBottom);
-    }
-    return room;
-  }
-
   /** What the content area itself adds at its end for the keyboard. */
   function scrollRoom(): number {
     const host = screen.UNSAFE_queryAllByType(ScrollView)[0];
@@ -682,16 +682,6 @@ describe('the keyboard over the tall Message field, on five devices', () => {
           }),
         ),
     };
-  }
-
-  function frameRoom(): number {
-    const host = screen.UNSAFE_queryAllByType(ScrollView)[0];
-    let room = 0;
-    for (let node = host?.parent; node; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style) as { paddingBottom?: number } | undefined;
-      if (typeof style?.paddingBottom === 'number') room = Math.max(room, style.paddingBottom);
-    }
-    return room;
   }
 
   async function showKeyboard(height: number) {
