@@ -6,7 +6,7 @@ import { type Page, type Route } from '@playwright/test';
 
 import { expect, noteSplashAndHome, SPLASH_TEXT, splashDuration, test } from './fixtures';
 
-const APP_CHUNK = /\/_expo\/static\/js\/web\/app_root-[0-9a-f]+\.js$/;
+const APP_CHUNK = /\/_expo\/static\/js\/web\/app_chunk-[0-9a-f]+\.js$/;
 
 /** Holds the app's chunk back until `release` is called. */
 async function holdAppChunk(page: Page): Promise<{ requested: Promise<void>; release(): void }> {

@@ -4,7 +4,9 @@ import { SPLASH_DURATION_MS } from '../splash_clock';
 
 export type AppModule = typeof import('../app_root');
 
-const fetchChunk = (): Promise<AppModule> => import('../app_root');
+// The chunk's modules are run in parts once it is here (see app_chunk.ts).
+const fetchChunk = (): Promise<AppModule> =>
+  import('./app_chunk').then((chunk) => chunk.startInStages());
 
 /** Set while a start begun again for a stuck chunk is under way, so it is begun again once. */
 const RESTARTED_KEY = 'zelvo-start-restarted';

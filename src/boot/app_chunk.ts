@@ -1,0 +1,37 @@
+// The app's chunk, brought to life a part at a time. Run whole, its modules were one task of
+// more than half a second on a slow phone, behind the splash but long enough that a tap or a
+// frame waited; part by part, the page answers between the parts. Each part is the modules one
+// screen or layer needs that an earlier part has not already run, in the order the app tree
+// imports them, so nothing runs in a different order than it would at once.
+/* eslint-disable @typescript-eslint/no-require-imports -- each part is run when its turn comes */
+import type * as AppRootModule from '../app_root';
+
+type AppModule = typeof AppRootModule;
+
+const PARTS: readonly (() => unknown)[] = [
+  () => require('../navigation/stack_moves'),
+  () => require('../theme/theme'),
+  () => require('../shell/splash_page'),
+  () => require('../shell/screen_frame'),
+  () => require('../shell/home_page'),
+  () => require('../widgets/labelled_text_field'),
+  () => require('../widgets/drop_down_field'),
+  () => require('../commissioning/commission_page'),
+  () => require('../support/support_page'),
+  () => require('../videos/video_card_list'),
+  () => require('../videos/video_page'),
+];
+
+/** The next turn of the page's event loop: a frame or an input can come in first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs the chunk's parts one task each, then the app tree's own module. */
+export async function startInStages(): Promise<AppModule> {
+  for (const part of PARTS) {
+    part();
+    await nextTask();
+  }
+  return require('../app_root') as AppModule;
+}
