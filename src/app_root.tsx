@@ -4,7 +4,15 @@
 // that is shared into a chunk loaded before the splash.
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Activity, memo, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Activity,
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,21 +65,35 @@ const platform = Platform.OS === 'web' ? 'web' : 'native';
  * A screen built ahead of its visit is drawn hidden: React builds it in idle time, in pieces
  * that give way to any tap, and starts its effects only when it arrives. Arriving reveals the
  * same instance; if the build had not finished by then, the rest of it is done at once.
- * `inOnePiece`: built ahead in one go instead, as home is behind the splash, where it must be
- * whole by the three seconds: a hidden build at idle priority would share its time with the
- * sheet's, built there after it, and could still be going on at three seconds.
+ *
+ * Home, built behind the splash, must be whole by the three seconds, and a hidden build at
+ * idle priority could still be going on then. In the browser it is built as a transition
+ * instead: in pieces too, but ahead of idle work, and whole with its effects, so that at three
+ * seconds the change to it only shows it (the navigator itself keeps a screen that has not
+ * arrived out of the page's layout). On phones it is built in one go.
  */
-function routeScreen(route: RouteName, Page: ComponentType, inOnePiece = false): ComponentType {
+type BuiltAhead = 'hidden' | 'as a transition' | 'in one go';
+
+function routeScreen(
+  route: RouteName,
+  Page: ComponentType,
+  ahead: BuiltAhead = 'hidden',
+): ComponentType {
   const Shown = memo(Page);
   function RouteScreen() {
     useSettleWaitOnLeave(route);
     const guard = useScreenGuard(platform);
     const navigation = useScreenNavigation();
-    const builtAhead = useBuiltAhead() && !inOnePiece;
+    const preloaded = useBuiltAhead();
+    const [whole, setWhole] = useState(false);
+    useEffect(() => {
+      if (preloaded && ahead === 'as a transition') startTransition(() => setWhole(true));
+    }, [preloaded]);
+    const hidden = preloaded && ahead !== 'in one go' && !whole;
     return (
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
-          <Activity mode={builtAhead ? 'hidden' : 'visible'}>
+          <Activity mode={hidden ? 'hidden' : 'visible'}>
             <Shown />
           </Activity>
         </ScreenNavigationContext.Provider>
@@ -84,7 +106,10 @@ function routeScreen(route: RouteName, Page: ComponentType, inOnePiece = false):
 
 const routeTable: readonly [RouteName, ComponentType][] = [
   [Routes.splash, routeScreen(Routes.splash, SplashPage)],
-  [Routes.home, routeScreen(Routes.home, HomePage, true)],
+  [
+    Routes.home,
+    routeScreen(Routes.home, HomePage, Platform.OS === 'web' ? 'as a transition' : 'in one go'),
+  ],
   [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
   [Routes.zelvoPhaseOne, routeScreen(Routes.zelvoPhaseOne, ZelvoPhaseOnePage)],
   [Routes.zelvoPhaseTwo, routeScreen(Routes.zelvoPhaseTwo, ZelvoPhaseTwoPage)],

@@ -5,14 +5,14 @@ import type { RouteName } from '../state/route_names';
 import { useGuard } from './double_tap_rule';
 import { useScreenContext } from './stack_moves';
 
-type Cancel = () => void;
+export type Cancel = () => void;
 
 /**
  * Runs `task` when the main thread next has nothing to do; where it cannot tell, soon. No
  * deadline: a hidden build still going on is not idle time, and a request in the middle of it
  * would start it over.
  */
-function whenIdle(task: () => void): Cancel {
+export function whenIdle(task: () => void): Cancel {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(task);
     return () => cancelIdleCallback(handle);

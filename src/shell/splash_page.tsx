@@ -1,6 +1,7 @@
 // The first screen of every run: products, logo and name for three seconds, then home.
 import { useContext, useEffect } from 'react';
 
+import { whenIdle, type Cancel } from '../navigation/build_ahead';
 import { useScreenContext } from '../navigation/stack_moves';
 import { Routes } from '../state/route_names';
 import { SPLASH_DURATION_MS, SplashShownAt } from '../splash_clock';
@@ -32,28 +33,28 @@ export function SplashPage() {
     );
     // The home screen is built behind the splash, once this one has been drawn, so that at
     // three seconds the change to it costs a frame rather than the whole first build of its
-    // frame, menu and list (a good third of a second on a mid-range phone). Then, in a task of
-    // its own, the commissioning sheet, where most visits go first: home's first tap then
-    // shows it as it stands. A build cannot be paused, and the change to home must not wait
-    // for one: the sheet takes about half as long again as home took on the same device, so
-    // it is built only while that much of the three seconds is left.
-    let sheetTask: ReturnType<typeof setTimeout> | undefined;
+    // frame, menu and list (a good third of a second on a mid-range phone). Then, once the
+    // page is idle again, the commissioning sheet, where most visits go first: home's first
+    // tap then shows it as it stands. The change to home must not wait for that build: the
+    // sheet takes about half as long again as home took on the same device, so it is begun
+    // only while that much of the three seconds is left.
+    let sheetTask: Cancel = () => {};
     const frame = requestAnimationFrame(() => {
       if (!onStack || timeUp) return;
       const homeStarted = Date.now();
       navigator.preload(Routes.home);
-      // Home is built by the time this runs.
-      sheetTask = setTimeout(() => {
+      // Home is built by the time the page is idle.
+      sheetTask = whenIdle(() => {
         const now = Date.now();
         const left = SPLASH_DURATION_MS - (now - start);
         const room = Math.max(SHEET_BUILD_FLOOR_MS, 1.5 * (now - homeStarted));
         if (onStack && !timeUp && left >= room) navigator.preload(Routes.commission);
-      }, 0);
+      });
     });
     return () => {
       onStack = false;
       cancelAnimationFrame(frame);
-      clearTimeout(sheetTask);
+      sheetTask();
     };
     // Once per visit: the moment the splash showed does not change during it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
