@@ -14,8 +14,9 @@ import { CHROMIUM_ARGS, findChromium } from '../find_chromium.mjs';
 // of 2 x 40 readings at 1x on the 15-core build machine the first figures were taken on, while
 // other work ran on it (load average about 20): load only ever slows a reading, so the fastest
 // ones stand for that machine when quiet (3.9 and 4.1 ms; medians 6.0 and 6.1 under the load).
-// Re-measure with this script on a quiet machine, or when the bench moves to other hardware,
-// and keep older figures beside the reference they were scaled to.
+// Re-measured on the same machine quiet (load average 1.3): p10 4.2, median 6.1 ms, so it
+// stands. Re-measure with this script when the bench moves to other hardware, and keep older
+// figures beside the reference they were scaled to.
 export const REFERENCE_MS = 4.0;
 
 // Runs in the page before any of its scripts (an init script: it cannot close over anything).
