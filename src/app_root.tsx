@@ -8,6 +8,7 @@ import {
   Activity,
   memo,
   startTransition,
+  useContext,
   useEffect,
   useState,
   type ComponentType,
@@ -48,7 +49,7 @@ import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
 import { useReducedMotion } from './platform/reduced_motion';
 import { appThemeDark } from './theme/theme';
-import { SplashShownAt } from './splash_clock';
+import { SPLASH_DURATION_MS, SplashShownAt } from './splash_clock';
 
 const APP_TITLE = 'ZELVO Install';
 
@@ -67,12 +68,17 @@ const platform = Platform.OS === 'web' ? 'web' : 'native';
  * same instance; if the build had not finished by then, the rest of it is done at once.
  *
  * Home, built behind the splash, must be whole by the three seconds, and a hidden build at
- * idle priority could still be going on then. In the browser it is built as a transition
- * instead: in pieces too, but ahead of idle work, and whole with its effects, so that at three
- * seconds the change to it only shows it (the navigator itself keeps a screen that has not
- * arrived out of the page's layout). On phones it is built in one go.
+ * idle priority could still be going on then. In the browser, while the splash still has a good
+ * part of its time left, home is built as a transition: in pieces too, but ahead of idle work,
+ * and whole with its effects, so that at three seconds the change to it only shows it (the
+ * navigator itself keeps a screen that has not arrived out of the page's layout). Later than
+ * that (a slow phone on a slow link), and on phones, it is built in one go: pieces it had no time
+ * to finish would be thrown away by the change to it, which then built it all again late.
  */
-type BuiltAhead = 'hidden' | 'as a transition' | 'in one go';
+type BuiltAhead = 'hidden' | 'by the end of the splash' | 'in one go';
+
+/** Time the splash must still have left for home to be built in pieces behind it, ms. */
+const ROOM_FOR_PIECES_MS = 1500;
 
 function routeScreen(
   route: RouteName,
@@ -85,11 +91,17 @@ function routeScreen(
     const guard = useScreenGuard(platform);
     const navigation = useScreenNavigation();
     const preloaded = useBuiltAhead();
+    const shownAt = useContext(SplashShownAt);
+    const [inPieces] = useState(
+      () =>
+        ahead === 'by the end of the splash' &&
+        SPLASH_DURATION_MS - (Date.now() - (shownAt ?? Date.now())) >= ROOM_FOR_PIECES_MS,
+    );
     const [whole, setWhole] = useState(false);
     useEffect(() => {
-      if (preloaded && ahead === 'as a transition') startTransition(() => setWhole(true));
-    }, [preloaded]);
-    const hidden = preloaded && ahead !== 'in one go' && !whole;
+      if (preloaded && inPieces) startTransition(() => setWhole(true));
+    }, [preloaded, inPieces]);
+    const hidden = preloaded && (ahead === 'hidden' || (inPieces && !whole));
     return (
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
@@ -108,7 +120,11 @@ const routeTable: readonly [RouteName, ComponentType][] = [
   [Routes.splash, routeScreen(Routes.splash, SplashPage)],
   [
     Routes.home,
-    routeScreen(Routes.home, HomePage, Platform.OS === 'web' ? 'as a transition' : 'in one go'),
+    routeScreen(
+      Routes.home,
+      HomePage,
+      Platform.OS === 'web' ? 'by the end of the splash' : 'in one go',
+    ),
   ],
   [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
   [Routes.zelvoPhaseOne, routeScreen(Routes.zelvoPhaseOne, ZelvoPhaseOnePage)],

@@ -1,8 +1,8 @@
 // The app's chunk, brought to life a part at a time. Run whole, its modules were one task of
 // more than half a second on a slow phone, behind the splash but long enough that a tap or a
-// frame waited; part by part, the page answers between the parts. Each part is the modules one
-// screen or layer needs that an earlier part has not already run, in the order the app tree
-// imports them, so nothing runs in a different order than it would at once.
+// frame waited; part by part, the page answers between the parts. Each part runs one module
+// and whatever it imports that no earlier part ran. A module's imports still run before it,
+// so only modules that do not depend on each other can run in another order than at once.
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is run when its turn comes */
 import type * as AppRootModule from '../app_root';
 
@@ -10,12 +10,14 @@ type AppModule = typeof AppRootModule;
 
 const PARTS: readonly (() => unknown)[] = [
   () => require('../navigation/stack_moves'),
+  () => require('@react-navigation/native-stack'),
   () => require('../theme/theme'),
   () => require('../shell/splash_page'),
-  () => require('../widgets/snack_bar'),
-  () => require('../shell/button_row'),
-  () => require('../shell/title_bar'),
+  // The toolkit's common pieces come with the first of our modules to use them: the fewest first.
   () => require('../shell/drawer_widget'),
+  () => require('../shell/button_row'),
+  () => require('../widgets/snack_bar'),
+  () => require('../shell/title_bar'),
   () => require('../shell/frame_drawer'),
   () => require('../shell/screen_frame'),
   () => require('../shell/home_page'),
