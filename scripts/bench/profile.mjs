@@ -7,7 +7,8 @@
 // innermost component and our functions on the stack; then each screen's element count.
 // Run: node scripts/bench/profile.mjs [exported folder]  (no folder: exports a fresh build;
 // BENCH_PROFILE_CPU=4 the CPU rate, BENCH_PROFILE_TRACE=file.json keeps the trace for the
-// performance panel, BENCH_PROFILE_TOP=8 lines a list)
+// performance panel, BENCH_PROFILE_TOP=8 lines a list,
+// BENCH_PROFILE_LONG_US=50000 the shortest task listed, µs)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,7 +23,7 @@ import { oneRun } from './slow_phone.mjs';
 const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 const CPU = Number(process.env.BENCH_PROFILE_CPU ?? 4);
 const TOP = Number(process.env.BENCH_PROFILE_TOP ?? 8);
-const LONG_US = 50_000;
+const LONG_US = Number(process.env.BENCH_PROFILE_LONG_US ?? 50_000);
 const BROWSER_WORK = new Set([
   'UpdateLayoutTree',
   'Layout',
