@@ -35,10 +35,13 @@ function nextTask(): Promise<void> {
 }
 
 /** Runs the chunk's parts one task each, then the app tree's own module. */
-export async function startInStages(): Promise<AppModule> {
-  for (const part of PARTS) {
+export async function startInStages(
+  parts: readonly (() => unknown)[] = PARTS,
+  appTree: () => AppModule = () => require('../app_root') as AppModule,
+): Promise<AppModule> {
+  for (const part of parts) {
     part();
     await nextTask();
   }
-  return require('../app_root') as AppModule;
+  return appTree();
 }
