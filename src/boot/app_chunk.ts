@@ -4,9 +4,7 @@
 // and whatever it imports that no earlier part ran. A module's imports still run before it,
 // so only modules that do not depend on each other can run in another order than at once.
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is run when its turn comes */
-import type * as AppRootModule from '../app_root';
-
-type AppModule = typeof AppRootModule;
+import type { AppModule } from './lazy_app';
 
 const PARTS: readonly (() => unknown)[] = [
   () => require('../navigation/stack_moves'),
