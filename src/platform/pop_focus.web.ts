@@ -1,6 +1,7 @@
 // In the browser the control that opened a pushed screen (a video card) gets the focus back
 // when that screen is popped, by its back button, the title bar's arrow or the browser's back,
 // so the next Tab goes on from there instead of from the top of the page.
+import { afterPaint } from './after_paint';
 import { focusAfterPop } from './pop_focus_rule';
 import type { PopFocus } from './pop_focus_types';
 
@@ -12,8 +13,11 @@ export function notePopFocus(): PopFocus {
   const opener = active !== null && active !== document.body ? active : null;
   return {
     restore() {
-      const target = focusAfterPop(opener, document.activeElement);
-      if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+      // Once the uncovered screen has been drawn.
+      afterPaint(() => {
+        const target = focusAfterPop(opener, document.activeElement);
+        if (target instanceof HTMLElement) target.focus({ preventScroll: true });
+      });
     },
   };
 }

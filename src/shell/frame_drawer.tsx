@@ -13,6 +13,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 
 import { MenuHistoryContext, ScreenNavigationContext } from '../navigation/stack_moves';
+import { afterPaint } from '../platform/after_paint';
 import { useHistoryEntry } from '../platform/history_entry';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useWebInert } from '../platform/web_inert';
@@ -233,23 +234,29 @@ function useWebMenuFocus(
     const opened = open && !wasOpen.current;
     const closed = !open && wasOpen.current;
     wasOpen.current = open;
+    // Once the frame that shows the menu (or the page without it) has been drawn.
     if (opened) {
-      const menu = menuRef.current as unknown as HTMLElement | null;
-      const entry =
-        menu?.querySelector<HTMLElement>('[role="menuitem"][aria-current="page"]') ??
-        menu?.querySelector<HTMLElement>('[role="menuitem"]');
-      // The menu is still on its way in from off-screen: no scrolling to meet it.
-      entry?.focus({ preventScroll: true });
-    } else if (closed) {
-      const page = pageRef.current as unknown as HTMLElement | null;
-      if (page) menuButtonIn(page)?.focus({ preventScroll: true });
+      return afterPaint(() => {
+        const menu = menuRef.current as unknown as HTMLElement | null;
+        const entry =
+          menu?.querySelector<HTMLElement>('[role="menuitem"][aria-current="page"]') ??
+          menu?.querySelector<HTMLElement>('[role="menuitem"]');
+        // The menu is still on its way in from off-screen: no scrolling to meet it.
+        entry?.focus({ preventScroll: true });
+      });
+    }
+    if (closed) {
+      return afterPaint(() => {
+        const page = pageRef.current as unknown as HTMLElement | null;
+        if (page) menuButtonIn(page)?.focus({ preventScroll: true });
+      });
     }
   }, [open, pageRef, menuRef]);
   useEffect(
     () => () => {
       if (Platform.OS !== 'web' || !wasOpen.current) return;
       // Left with the menu open: an entry replaced this screen with the one now shown.
-      menuButtonIn(document)?.focus({ preventScroll: true });
+      afterPaint(() => menuButtonIn(document)?.focus({ preventScroll: true }));
     },
     [],
   );
