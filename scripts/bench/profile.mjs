@@ -3,8 +3,9 @@
 // 50 ms from the splash's first paint on (behind the splash, then after home), each with the
 // part of the road it fell in and where its time went, read back through the bundles' source
 // maps to our files and the libraries': by phase (React's render, commit, effects; the
-// browser's style, layout, paint), by function, by package, the browser's own work, the
-// innermost component and our functions on the stack; then each screen's element count.
+// browser's style, layout, paint), by function, by package, the browser's own work and the
+// part of it that script forced at once (and which call did), the innermost component and our
+// functions on the stack; then each screen's element count.
 // Run: node scripts/bench/profile.mjs [exported folder]  (no folder: exports a fresh build;
 // BENCH_PROFILE_CPU=4 the CPU rate, BENCH_PROFILE_TRACE=file.json keeps the trace for the
 // performance panel, BENCH_PROFILE_TOP=8 lines a list,
@@ -45,6 +46,7 @@ const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.stack',
   'blink.user_timing',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
@@ -231,9 +233,17 @@ function report(events, dir, pageMarks) {
     const phases = new Map();
     // What the browser did in the task besides running script: style, layout, paint, GC.
     const browserWork = new Map();
+    // Style and layout that script asked for there and then (a focus, a measurement, a
+    // removal), by the innermost call of the page's own script that asked.
+    const forced = new Map();
     for (const e of onThread) {
       if (e.ts < task.ts || e.ts > task.ts + task.dur || !BROWSER_WORK.has(e.name)) continue;
       browserWork.set(e.name, (browserWork.get(e.name) ?? 0) + e.dur);
+      const stack = e.args?.beginData?.stackTrace;
+      if (!stack?.length) continue;
+      const asker = read({ ...stack[0], lineNumber: stack[0].lineNumber - 1 });
+      const key = `${e.name} for ${asker.name}  (${asker.file}${asker.line ? `:${asker.line}` : ''})`;
+      forced.set(key, (forced.get(key) ?? 0) + e.dur);
     }
     within.forEach((sample, i) => {
       const next = within[i + 1]?.ts ?? sample.ts;
@@ -276,6 +286,10 @@ function report(events, dir, pageMarks) {
     top(byPackage).forEach((line) => console.log(`    ${line}`));
     console.log("  the browser's own work in it (wall time, overlapping):");
     top(browserWork).forEach((line) => console.log(`    ${line}`));
+    if (forced.size) {
+      console.log('  of which script forced (wall time):');
+      top(forced).forEach((line) => console.log(`    ${line}`));
+    }
     console.log('  innermost component on the stack (time under each):');
     top(component, TOP + 4).forEach((line) => console.log(`    ${line}`));
     console.log('  our functions on the stack (time under each):');

@@ -64,16 +64,27 @@ function pageProbe() {
       if (e.interactionId) bench.events.push({ id: e.interactionId, name: e.name, ms: e.duration });
     }
   };
-  const watch = new MutationObserver(() => {
+  // Whether home's text is shown is asked in the frame after a change to the page, not on
+  // each change: \`innerText\` makes the browser work out style and layout there and then, which
+  // on each change would slow the start it measures. In a frame callback that is the work the
+  // frame does anyway. Home is built hidden before it is shown, so its text in the page is
+  // not yet enough.
+  let asked = false;
+  const check = () => {
+    asked = false;
+    if (bench.homeShown !== undefined) return;
     if (!document.body?.innerText.includes('Create a Commissioning Sheet')) return;
     watch.disconnect();
     bench.homeShown = performance.now();
     performance.mark('bench:home-shown');
-    requestAnimationFrame(() => {
-      setTimeout(() => {
-        bench.homeTappable = performance.now();
-      }, 0);
-    });
+    setTimeout(() => {
+      bench.homeTappable = performance.now();
+    }, 0);
+  };
+  const watch = new MutationObserver(() => {
+    if (asked || !document.body?.textContent.includes('Create a Commissioning Sheet')) return;
+    asked = true;
+    requestAnimationFrame(check);
   });
   watch.observe(document, { subtree: true, childList: true, characterData: true });
 }
