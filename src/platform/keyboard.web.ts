@@ -17,40 +17,40 @@ function readInset(): number {
 
 /**
  * The viewport's figures, read when the browser says they changed and not on every render:
- * reading them makes the browser lay the page out first, and a subscribing hook reads on each
- * render and again after each commit, so a screen being built would be laid out over and over.
- * With nobody listening nothing keeps them fresh, so a render reads them itself: it runs
- * before the new screen is in the page, when laying out costs nothing. The subscription that
- * follows in the same task takes them from there.
+ * reading them makes the browser lay the page out there and then, and a subscribing hook reads
+ * on each render and again after each commit. The store watches the viewport from its first use
+ * on, listened to or not, so its figures are fresh whenever a screen reads them: a screen built
+ * out of sight subscribes only once it is shown, in the middle of the change of screen, where a
+ * read of its own would lay out a page half changed, and again for the frame.
  */
 function viewportStore<T>(read: () => T, watchViewport: boolean) {
   const listeners = new Set<() => void>();
   let current: T;
-  let stop = () => {};
+  let watched: { viewport: VisualViewport | null } | null = null;
   const changed = () => {
     current = read();
     listeners.forEach((listener) => listener());
   };
+  const watch = () => {
+    const viewport = (watchViewport ? window.visualViewport : null) ?? null;
+    if (watched?.viewport === viewport) return;
+    watched?.viewport?.removeEventListener('resize', changed);
+    watched?.viewport?.removeEventListener('scroll', changed);
+    if (!watched) window.addEventListener('resize', changed);
+    viewport?.addEventListener('resize', changed);
+    viewport?.addEventListener('scroll', changed);
+    watched = { viewport };
+    current = read();
+  };
   const subscribe = (onChange: () => void): (() => void) => {
-    if (listeners.size === 0) {
-      const viewport = watchViewport ? window.visualViewport : null;
-      viewport?.addEventListener('resize', changed);
-      viewport?.addEventListener('scroll', changed);
-      window.addEventListener('resize', changed);
-      stop = () => {
-        viewport?.removeEventListener('resize', changed);
-        viewport?.removeEventListener('scroll', changed);
-        window.removeEventListener('resize', changed);
-      };
-    }
+    watch();
     listeners.add(onChange);
     return () => {
       listeners.delete(onChange);
-      if (listeners.size === 0) stop();
     };
   };
   const snapshot = () => {
-    if (listeners.size === 0) current = read();
+    watch();
     return current;
   };
   return { subscribe, snapshot };
