@@ -3,13 +3,22 @@
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
-/** A ref for the view whose element is inert while `inert` holds; native builds ignore it. */
+import { afterPaint } from './after_paint';
+
+/**
+ * A ref for the view whose element is inert while `inert` holds; native builds ignore it. The
+ * flag changes once the frame that shows the change (the menu coming in, say) has been drawn:
+ * the browser works out the style of the whole subtree anew for it, which would hold that frame
+ * back. In between, for a frame, the other side could still take a Tab; no hand is that quick.
+ */
 export function useWebInert(inert: boolean) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element) element.inert = inert;
+    return afterPaint(() => {
+      const element = ref.current as unknown as HTMLElement | null;
+      if (element) element.inert = inert;
+    });
   }, [inert]);
   return ref;
 }
