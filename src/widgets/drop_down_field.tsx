@@ -101,7 +101,11 @@ export function DropDownField({
   // A choice uncovers the field again: the second tap of a double tap on it lands on nothing.
   const secondTaps = useContext(SecondTapShieldContext);
   const [hasMenu, setHasMenu] = useState(false);
+  // The field's size, for the list to hang as wide as it. Kept aside until the list is first
+  // opened: a screen built out of sight is laid out only once shown, and a redraw of the field
+  // for a size nothing uses yet would hold back that screen's first frame.
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const laidOut = useRef<{ width: number; height: number } | undefined>(undefined);
   const fieldRef = useRef<View>(null);
   const probeRef = useRef<View>(null);
   const choicesUp = useRef(false);
@@ -158,6 +162,7 @@ export function DropDownField({
       const { value: held, choices: all } = latest.current;
       active.current = focusIndex ?? Math.max(0, all.indexOf(held));
       focusOnShow.current = focusIndex;
+      setSize(laidOut.current);
       setHasMenu(true);
       setPhase((now) => (now === 'closed' ? 'open' : now === 'closing' ? 'reopening' : now));
     });
@@ -215,7 +220,8 @@ export function DropDownField({
         onPress={() => show(null)}
         onLayout={(event) => {
           const { width, height } = event.nativeEvent.layout;
-          setSize({ width, height });
+          laidOut.current = { width, height };
+          if (hasMenu) setSize(laidOut.current);
         }}
         android_ripple={RIPPLE}
         style={({ pressed }) => [
