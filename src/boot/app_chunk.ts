@@ -5,6 +5,7 @@
 // so only modules that do not depend on each other can run in another order than at once.
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is run when its turn comes */
 import type { AppModule } from './lazy_app';
+import { runInStages } from './stages';
 
 const PARTS: readonly (() => unknown)[] = [
   () => require('../navigation/stack_moves'),
@@ -27,19 +28,10 @@ const PARTS: readonly (() => unknown)[] = [
   () => require('../videos/video_page'),
 ];
 
-/** The next turn of the page's event loop: a frame or an input can come in first. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Runs the chunk's parts one task each, then the app tree's own module. */
-export async function startInStages(
+export function startInStages(
   parts: readonly (() => unknown)[] = PARTS,
   appTree: () => AppModule = () => require('../app_root') as AppModule,
 ): Promise<AppModule> {
-  for (const part of parts) {
-    part();
-    await nextTask();
-  }
-  return appTree();
+  return runInStages(parts, appTree);
 }
