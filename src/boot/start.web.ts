@@ -1,7 +1,7 @@
 // The start of the app in the browser: the first chunk's heaviest modules are brought to life a
 // part at a time, then the root, which draws the splash. Run whole, the chunk was one task of
-// about 400 ms on a slow phone (React's DOM renderer, react-native-web's style sheet and
-// views, Expo's start-up), which no tap and no frame could come in between.
+// 200-300 ms on a slow phone (React's DOM renderer, react-native-web's style sheet and views,
+// Expo's start-up) before the splash's first paint; in parts the longest is about 100.
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is run when its turn comes */
 import { runInStages } from './stages';
 
