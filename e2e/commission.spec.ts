@@ -1,6 +1,6 @@
 // The commissioning sheet in a real browser: filled through its own controls, sent as a
 // mailto: address to a new browsing context, and kept after sending and across visits.
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/testing/mailto';
 import {
@@ -217,6 +217,30 @@ test('the button row goes while the on-screen keyboard covers the page, and come
   await expect(page.getByTestId('zelvo-back').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('zelvo-support-send')).toBeVisible();
   await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an open selector lists its choices as wide as the field, also after the screen turns', async ({
+  page,
+  errors,
+}) => {
+  await openCommission(page);
+  const field = page.getByRole('combobox', { name: 'Kit Type' });
+  const width = async (element: Locator) => Math.round((await element.boundingBox())?.width ?? 0);
+  /** Opens the list and waits for its choices to stand as wide as the field (they grow in). */
+  const listMatchesField = async () => {
+    const fieldWidth = await width(field);
+    await field.click();
+    const choice = page.getByRole('menuitem', { name: 'House Type 2' });
+    await expect.poll(() => width(choice)).toBe(fieldWidth);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    return fieldWidth;
+  };
+  const upright = await listMatchesField();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(() => width(field)).not.toBe(upright);
+  await listMatchesField();
   expect(errors).toEqual([]);
 });
 
