@@ -34,7 +34,8 @@ function BootSplash({ onLoaded }: { onLoaded: (loaded: Loaded) => void }) {
     // The splash is being drawn (the safe area is known, so it is not an empty first frame):
     // its three seconds start now.
     const splashShownAt = Date.now();
-    // Fetched once the splash is on screen, so the first paint waits for none of it.
+    // Waited for once the splash is on screen, so the first paint waits for none of it (the
+    // browser has asked for it already, as the page loaded).
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
         void loadApp().then((app) => {
