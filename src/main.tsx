@@ -34,8 +34,7 @@ function BootSplash({ onLoaded }: { onLoaded: (loaded: Loaded) => void }) {
     // The splash is being drawn (the safe area is known, so it is not an empty first frame):
     // its three seconds start now.
     const splashShownAt = Date.now();
-    // Waited for once the splash is on screen, so the first paint waits for none of it (the
-    // browser has asked for it already, as the page loaded).
+    // Fetched once the splash is on screen, so the first paint waits for none of it.
     const frame = requestAnimationFrame(() => {
       setTimeout(() => {
         void loadApp().then((app) => {
