@@ -6,9 +6,6 @@ import { loadIconFonts } from '../platform/icon_fonts';
 
 export type AppModule = typeof app;
 
-/** Nothing to ask for: the app is in the bundle already. */
-export function prefetchApp(): void {}
-
 /**
  * Ready once the icon font (a few kilobytes) has loaded, behind the splash, so the first screen
  * after it draws its icons from its first frame. A font that takes longer than the splash itself

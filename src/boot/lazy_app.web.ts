@@ -8,16 +8,6 @@ export type AppModule = typeof import('../app_root');
 const fetchChunk = (): Promise<AppModule> =>
   import('./app_chunk').then((chunk) => chunk.startInStages());
 
-/**
- * Asks for the chunk at once, while the first one is still being run: the line is idle then,
- * and the splash's own pictures are asked for only once it is drawn. `loadApp` joins this
- * request (the bundle's loader keeps one per chunk until it fails), or tries again after a
- * failed one.
- */
-export function prefetchApp(): void {
-  import('./app_chunk').catch(() => {});
-}
-
 /** Set while a start begun again for a stuck chunk is under way, so it is begun again once. */
 const RESTARTED_KEY = 'zelvo-start-restarted';
 

@@ -3,7 +3,6 @@
 // 200-300 ms on a slow phone (React's DOM renderer, react-native-web's style sheet and views,
 // Expo's start-up) before the splash's first paint; in parts the longest is about 100.
 /* eslint-disable @typescript-eslint/no-require-imports -- each part is run when its turn comes */
-import { prefetchApp } from './lazy_app';
 import { runInStages } from './stages';
 
 // Each is a module the root imports anyway, through the same path, so nothing is added to the
@@ -19,15 +18,6 @@ const PARTS: readonly (() => unknown)[] = [
 ];
 
 export function start(): void {
-  // The bundle's loader of later chunks, with what comes before it in Expo's own start-up,
-  // so that the app's chunk can be asked for before anything else runs.
-  require('expo/src/winter');
-  require('expo/src/async-require');
-  // Once the page has loaded, as it does when this first task is over, with the parts below
-  // still to come; asked for before that, the chunk would hold the page's load back (and the
-  // browser's progress bar with it) until it had come.
-  if (document.readyState === 'complete') prefetchApp();
-  else window.addEventListener('load', prefetchApp, { once: true });
   void runInStages(PARTS, () => require('../main') as typeof import('../main')).then((root) =>
     root.main(),
   );
