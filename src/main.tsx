@@ -6,6 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { afterPaint } from './platform/after_paint';
 import { installFocusRing } from './platform/focus_ring';
 import { installForcedColours } from './platform/forced_colours';
 import { keepLeftToRight } from './platform/layout_direction';
@@ -35,16 +36,14 @@ function BootSplash({ onLoaded }: { onLoaded: (loaded: Loaded) => void }) {
     // its three seconds start now.
     const splashShownAt = Date.now();
     // Fetched once the splash is on screen, so the first paint waits for none of it.
-    const frame = requestAnimationFrame(() => {
-      setTimeout(() => {
-        void loadApp().then((app) => {
-          if (mounted) onLoaded({ app, splashShownAt });
-        });
-      }, 0);
+    const cancel = afterPaint(() => {
+      void loadApp().then((app) => {
+        if (mounted) onLoaded({ app, splashShownAt });
+      });
     });
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [onLoaded]);
   return <SplashView />;

@@ -2,7 +2,7 @@
 // can draw a frame or take a tap between them.
 
 /** The next turn of the page's event loop: a frame or an input can come in first. */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

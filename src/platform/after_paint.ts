@@ -1,6 +1,6 @@
-// Work for the task after the next frame is drawn: moving the focus makes the browser work out
-// the page's style and layout at once, which done in the task of a tap holds back the frame
-// that shows its answer, and is then done again for that frame.
+// Work for the task after the next frame is drawn, so that the frame that shows a change waits
+// for none of it: moving the focus or setting a flag that makes the browser work out the page's
+// style and layout at once, writing the browser's history, building what is out of sight.
 
 export type CancelAfterPaint = () => void;
 

@@ -2,6 +2,7 @@
 // closes it and stays on the screen; closing it any other way takes the entry off again.
 import { useEffect, useRef } from 'react';
 
+import { afterPaint } from './after_paint';
 import type { MenuHistory } from './menu_history_types';
 
 /**
@@ -20,17 +21,10 @@ export function useHistoryEntry(
       // Made once the opening menu has been drawn: writing the browser's history takes a good
       // part of a frame on a slow phone, and the menu should move at once. A back within that
       // frame is the screen's own, as it would have been a moment before.
-      let task: ReturnType<typeof setTimeout> | undefined;
-      const frame = requestAnimationFrame(() => {
-        task = setTimeout(() => {
-          entered.current = true;
-          history.enter(close);
-        }, 0);
+      return afterPaint(() => {
+        entered.current = true;
+        history.enter(close);
       });
-      return () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(task);
-      };
     }
     if (entered.current) {
       entered.current = false;

@@ -71,15 +71,7 @@ function useMenuBuilt(open: boolean): boolean {
   const [built, setBuilt] = useState(() => open || readNavigation?.().isFocused() === false);
   useEffect(() => {
     if (built) return;
-    // A frame callback still runs before that frame is drawn; the task it queues, after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setBuilt(true));
   }, [built]);
   return built || open;
 }
