@@ -18,13 +18,8 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CommissionPage } from './commissioning/commission_page';
 import { CommissionProvider } from './commissioning/commission_provider';
-import { SupportPage } from './support/support_page';
 import { SupportProvider } from './support/support_provider';
-import { VideoPage } from './videos/video_page';
-import { ZelvoPhaseOnePage } from './videos/zelvo_phase_one_page';
-import { ZelvoPhaseTwoPage } from './videos/zelvo_phase_two_page';
 import { HomePage } from './shell/home_page';
 import { SplashPage } from './shell/splash_page';
 import { AppIcon } from './widgets/app_icon';
@@ -80,13 +75,18 @@ type BuiltAhead = 'hidden' | 'by the end of the splash' | 'in one go';
 /** Time the splash must still have left for home to be built in pieces behind it, ms. */
 const ROOM_FOR_PIECES_MS = 1500;
 
-function routeScreen(
-  route: RouteName,
-  Page: ComponentType,
-  ahead: BuiltAhead = 'hidden',
-): ComponentType {
-  const Shown = memo(Page);
+/**
+ * A screen's page component. The screens past home are brought to life when they are first
+ * drawn, not with the app tree: on a slow phone their modules are a good quarter of a second of
+ * the time between the app's arrival and home (see boot/app_chunk.ts).
+ */
+type PageOf = () => ComponentType;
+
+function routeScreen(route: RouteName, page: PageOf, ahead: BuiltAhead = 'hidden'): ComponentType {
+  let loaded: ComponentType | undefined;
   function RouteScreen() {
+    // Made on the screen's first draw and the same from then on, so no draw starts it afresh.
+    const Shown = (loaded ??= memo(page()));
     useSettleWaitOnLeave(route);
     const guard = useScreenGuard(platform);
     const navigation = useScreenNavigation();
@@ -116,22 +116,62 @@ function routeScreen(
   return RouteScreen;
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module on its first draw */
 const routeTable: readonly [RouteName, ComponentType][] = [
-  [Routes.splash, routeScreen(Routes.splash, SplashPage)],
+  [Routes.splash, routeScreen(Routes.splash, () => SplashPage)],
   [
     Routes.home,
     routeScreen(
       Routes.home,
-      HomePage,
+      () => HomePage,
       Platform.OS === 'web' ? 'by the end of the splash' : 'in one go',
     ),
   ],
-  [Routes.commission, routeScreen(Routes.commission, CommissionPage)],
-  [Routes.zelvoPhaseOne, routeScreen(Routes.zelvoPhaseOne, ZelvoPhaseOnePage)],
-  [Routes.zelvoPhaseTwo, routeScreen(Routes.zelvoPhaseTwo, ZelvoPhaseTwoPage)],
-  [Routes.video, routeScreen(Routes.video, VideoPage)],
-  [Routes.support, routeScreen(Routes.support, SupportPage)],
+  [
+    Routes.commission,
+    routeScreen(
+      Routes.commission,
+      () =>
+        (
+          require('./commissioning/commission_page') as typeof import('./commissioning/commission_page')
+        ).CommissionPage,
+    ),
+  ],
+  [
+    Routes.zelvoPhaseOne,
+    routeScreen(
+      Routes.zelvoPhaseOne,
+      () =>
+        (require('./videos/zelvo_phase_one_page') as typeof import('./videos/zelvo_phase_one_page'))
+          .ZelvoPhaseOnePage,
+    ),
+  ],
+  [
+    Routes.zelvoPhaseTwo,
+    routeScreen(
+      Routes.zelvoPhaseTwo,
+      () =>
+        (require('./videos/zelvo_phase_two_page') as typeof import('./videos/zelvo_phase_two_page'))
+          .ZelvoPhaseTwoPage,
+    ),
+  ],
+  [
+    Routes.video,
+    routeScreen(
+      Routes.video,
+      () => (require('./videos/video_page') as typeof import('./videos/video_page')).VideoPage,
+    ),
+  ],
+  [
+    Routes.support,
+    routeScreen(
+      Routes.support,
+      () =>
+        (require('./support/support_page') as typeof import('./support/support_page')).SupportPage,
+    ),
+  ],
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

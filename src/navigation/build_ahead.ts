@@ -1,25 +1,10 @@
 // Screens the user may open next, built while the one in front stands idle.
 import { useEffect } from 'react';
 
+import { whenIdle, type Cancel } from '../platform/after_paint';
 import type { RouteName } from '../state/route_names';
 import { useGuard } from './double_tap_rule';
 import { useScreenContext } from './stack_moves';
-
-export type Cancel = () => void;
-
-/**
- * Runs `task` when the main thread next has nothing to do; where it cannot tell, soon. No
- * deadline: a hidden build still going on is not idle time, and a request in the middle of it
- * would start it over.
- */
-export function whenIdle(task: () => void): Cancel {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 0);
-  return () => clearTimeout(handle);
-}
 
 /**
  * Once the screen has been drawn, asks for `routes` to be built ahead, one per idle moment, so

@@ -1,8 +1,8 @@
 // The first screen of every run: products, logo and name for three seconds, then home.
 import { useContext, useEffect } from 'react';
 
-import { whenIdle, type Cancel } from '../navigation/build_ahead';
 import { useScreenContext } from '../navigation/stack_moves';
+import { whenIdle, type Cancel } from '../platform/after_paint';
 import { Routes } from '../state/route_names';
 import { SPLASH_DURATION_MS, SplashShownAt } from '../splash_clock';
 import { SplashView } from './splash_view';
