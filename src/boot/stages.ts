@@ -20,14 +20,10 @@ export async function runInStages<T>(
 }
 
 /**
- * Runs each part when the page is next idle, one per idle moment, in order. For modules that
- * nothing waits for yet; one wanted sooner is simply brought to life by its first use.
+ * Runs each part in an idle moment of its own, in order, all of them asked for now: ahead of
+ * idle work asked for later, such as a screen's build ahead, which would otherwise start with
+ * them. For modules nothing waits for yet; one wanted sooner is brought to life by its first use.
  */
 export function runWhenIdle(parts: readonly (() => unknown)[]): void {
-  const [part, ...rest] = parts;
-  if (part === undefined) return;
-  whenIdle(() => {
-    part();
-    runWhenIdle(rest);
-  });
+  for (const part of parts) whenIdle(part);
 }
