@@ -20,10 +20,26 @@ export function ButtonRow({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The toolkit's round button plays its show animation (to fully shown) as it mounts, even when
+ * it starts shown, as ours always do; in the browser that animation runs on the JavaScript
+ * driver and draws the button again in every frame of its 200 ms, just as its screen arrives or
+ * its page turns. Ours are never hidden and never change icon, the only other things the
+ * setting times, so for them it takes no time at all. A press still ripples: that is CSS.
+ */
+const FAB_THEME = { animation: { scale: 0 } };
+
 /** Round floating button in the frame's colours, for the screens' own buttons in the row. */
 export function FrameFab(props: ComponentProps<typeof FAB>) {
   const theme = appThemeDark();
-  return <FAB color={theme.colorScheme.onSecondary} {...props} style={[styles.fab, props.style]} />;
+  return (
+    <FAB
+      color={theme.colorScheme.onSecondary}
+      theme={FAB_THEME}
+      {...props}
+      style={[styles.fab, props.style]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
