@@ -1,6 +1,7 @@
 // The embedded web view of the player screen, in the browser: a sandboxed iframe.
 import { useEffect, useRef, useState } from 'react';
 
+import { afterPaint } from './after_paint';
 import { trackFrameHistory } from './frame_history.web';
 
 export interface EmbeddedWebViewProps {
@@ -18,11 +19,20 @@ const IFRAME_ALLOW = "autoplay 'none'; fullscreen; picture-in-picture";
 // in the view can never take the app itself away.
 const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
 
+/**
+ * The frame itself is made in the task after the screen's first frame, which shows an empty
+ * place of the same size: making a frame starts a whole document of its own (about 90 ms on a
+ * slow phone), and the tap that opened the player waited for that before anything was drawn.
+ * The page starts loading a frame later; its network time dwarfs that.
+ */
 export function EmbeddedWebView({ url, title }: EmbeddedWebViewProps) {
   // A changed src would navigate the frame again; each view loads its address once.
   const [src] = useState(url);
+  const [made, setMade] = useState(false);
+  useEffect(() => afterPaint(() => setMade(true)), []);
   const frame = useRef<HTMLIFrameElement>(null);
-  useEffect(() => (frame.current ? trackFrameHistory(frame.current) : undefined), []);
+  useEffect(() => (made && frame.current ? trackFrameHistory(frame.current) : undefined), [made]);
+  if (!made) return <div style={frameStyle} />;
   return (
     <iframe
       ref={frame}

@@ -1,16 +1,32 @@
 // The browser twin of the embedded web view: what the iframe is given, and that it loads once.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { EmbeddedWebView } from '../embedded_web_view.web';
 
 const frameOf = (root: ReturnType<typeof render>['UNSAFE_root']) =>
   root.findByType('iframe' as never);
 
+/** The frame is made in the task after the first frame: that frame and the task run. */
+const afterFirstFrame = () => act(() => jest.advanceTimersByTime(50));
+
 describe('the web view in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('first shows an empty place, and makes the frame once that has been drawn', () => {
+    const { UNSAFE_root } = render(
+      <EmbeddedWebView url="http://127.0.0.1:4780/video/1" title="01 Introduction" />,
+    );
+    expect(UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+    afterFirstFrame();
+    expect(frameOf(UNSAFE_root).props.src).toBe('http://127.0.0.1:4780/video/1');
+  });
+
   it('is a titled iframe on the address that grants no autoplay and no top-level navigation', () => {
     const { UNSAFE_root } = render(
       <EmbeddedWebView url="http://127.0.0.1:4780/video/642663423" title="04 CO₂ Sensor" />,
     );
+    afterFirstFrame();
     const frame = frameOf(UNSAFE_root);
     expect(frame.props).toMatchObject({
       src: 'http://127.0.0.1:4780/video/642663423',
@@ -33,6 +49,7 @@ describe('the web view in the browser', () => {
     const { UNSAFE_root, rerender } = render(
       <EmbeddedWebView url="http://127.0.0.1:4780/video/1" title="one" />,
     );
+    afterFirstFrame();
     rerender(<EmbeddedWebView url="http://127.0.0.1:4780/video/2" title="one" />);
     expect(frameOf(UNSAFE_root).props.src).toBe('http://127.0.0.1:4780/video/1');
   });
