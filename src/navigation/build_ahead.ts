@@ -1,7 +1,7 @@
 // Screens the user may open next, built while the one in front stands idle.
 import { useEffect } from 'react';
 
-import { afterPaint, whenIdle, type Cancel } from '../platform/after_paint';
+import { whenIdle, type Cancel } from '../platform/after_paint';
 import type { RouteName } from '../state/route_names';
 import { useGuard } from './double_tap_rule';
 import { useScreenContext } from './stack_moves';
@@ -26,11 +26,14 @@ export function useBuildAhead(routes: readonly RouteName[]): void {
       cancel = whenIdle(step);
     };
     // A screen itself built ahead in one piece runs this before it arrives: it waits for that.
-    // The first is asked for as soon as the frame that shows the screen is drawn, not when the
-    // page is next idle: its build gives way to anything else anyway, and on a slow phone the
-    // wait for idle time cost a good part of the build's lead over the first tap.
+    // Then the first is asked for when the page is next idle, not as soon as the screen's first
+    // frame is drawn: idle work asked for earlier goes first, such as the app's later modules,
+    // which a build begun before them would bring to life in one of its pieces.
     const arrival = guard.whenFocused(() => {
-      cancel = afterPaint(step);
+      const frame = requestAnimationFrame(() => {
+        cancel = whenIdle(step);
+      });
+      cancel = () => cancelAnimationFrame(frame);
     });
     return () => {
       arrival();
