@@ -50,9 +50,20 @@ export function selectEntry(drawer: DrawerProvider, navigator: Navigator, entry:
 
 /**
  * Memoised with no props: the frame around it redraws as the menu opens and closes, the menu
- * only when its highlight is set; then only the entries whose highlight changed redraw.
+ * not at all. Only its entries follow the highlight (`MenuEntries`), so setting it (in the tap
+ * that changes screens) redraws them and the two entries whose highlight changed, not the
+ * menu's scroller and picture around them.
  */
 export const DrawerWidget = memo(function DrawerWidget() {
+  return (
+    <ScrollView style={styles.menu} contentContainerStyle={styles.list} role="menu">
+      {menuHeader}
+      <MenuEntries />
+    </ScrollView>
+  );
+});
+
+const MenuEntries = memo(function MenuEntries() {
   const drawer = useProvider(DrawerProvider);
   const { navigator } = useScreenContext();
   const selectedIndex = drawer.selectedIndex;
@@ -60,27 +71,12 @@ export const DrawerWidget = memo(function DrawerWidget() {
     (entry: MenuEntry) => selectEntry(drawer, navigator, entry),
     [drawer, navigator],
   );
-
-  return (
-    <ScrollView style={styles.menu} contentContainerStyle={styles.list} role="menu">
-      <View style={styles.header}>
-        <Picture
-          source={require('../../assets/corvane_products_transparent.png')}
-          style={styles.headerImage}
-          resizeMode="contain"
-          // Decoration only: a reader goes straight to the entries.
-          accessible={false}
-          aria-hidden
-        />
-      </View>
-      {menuEntries.map((entry: MenuEntry) => (
-        <Fragment key={entry.index}>
-          {entry.dividerBefore ? <Divider style={styles.divider} /> : null}
-          <MenuItem entry={entry} selected={selectedIndex === entry.index} onSelect={onSelect} />
-        </Fragment>
-      ))}
-    </ScrollView>
-  );
+  return menuEntries.map((entry: MenuEntry) => (
+    <Fragment key={entry.index}>
+      {entry.dividerBefore ? menuDivider : null}
+      <MenuItem entry={entry} selected={selectedIndex === entry.index} onSelect={onSelect} />
+    </Fragment>
+  ));
 });
 
 /** A one-line entry: icon, then text; the selected one in the primary colour. */
@@ -130,3 +126,18 @@ const styles = StyleSheet.create({
   itemText: { marginLeft: 32, fontSize: 14, fontWeight: '500' },
   divider: { height: 1 },
 });
+
+// Made once, after the styles they use: a redraw of the entries leaves them as they are.
+const menuHeader = (
+  <View style={styles.header}>
+    <Picture
+      source={require('../../assets/corvane_products_transparent.png')}
+      style={styles.headerImage}
+      resizeMode="contain"
+      // Decoration only: a reader goes straight to the entries.
+      accessible={false}
+      aria-hidden
+    />
+  </View>
+);
+const menuDivider = <Divider style={styles.divider} />;

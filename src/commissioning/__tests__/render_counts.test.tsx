@@ -167,14 +167,19 @@ describe('the side menu', () => {
   it.each([
     ['to another entry', 3],
     ['to the entry already highlighted', 0],
-  ])('a highlight change %s redraws the menu only', async (_, index) => {
+  ])('a highlight change %s redraws its entries only', async (_, index) => {
     await openSheet(2);
     const drawn = await drawnBy(() =>
       act(() => {
         readProvider(registry, DrawerProvider).selectedIndex = index;
       }),
     );
-    expect(drawn).toEqual({ reRenders: { DrawerWidget: 1 }, mounts: {} });
+    // Not the menu around its entries, nor anything of the frame or the page.
+    expect(drawn).toEqual({ reRenders: {}, mounts: {} });
+    const entries = screen.getAllByRole('menuitem', { includeHiddenElements: true });
+    expect(entries.map((entry) => entry.props.accessibilityState.selected)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => i === index),
+    );
   });
 
   it('opening it redraws the frame and its drawer, not the title bar, the menu or the page', async () => {
