@@ -23,6 +23,7 @@ import { SupportProvider } from './support/support_provider';
 import { HomePage } from './shell/home_page';
 import { SplashPage } from './shell/splash_page';
 import { AppIcon } from './widgets/app_icon';
+import { OutOfSightContext } from './navigation/build_ahead';
 import { ScreenGuardContext } from './navigation/double_tap_rule';
 import { PressClock, PressClockContext } from './navigation/press_clock';
 import {
@@ -106,7 +107,9 @@ function routeScreen(route: RouteName, page: PageOf, ahead: BuiltAhead = 'hidden
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
           <Activity mode={hidden ? 'hidden' : 'visible'}>
-            <Shown />
+            <OutOfSightContext.Provider value={hidden}>
+              <Shown />
+            </OutOfSightContext.Provider>
           </Activity>
         </ScreenNavigationContext.Provider>
       </ScreenGuardContext.Provider>

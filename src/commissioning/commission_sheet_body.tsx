@@ -1,10 +1,19 @@
 // What the commissioning sheet's page button changes: the page shown, and the button row's
 // caption and send button. Each subscribes to the page fields alone, so a tick or a choice on
 // a page redraws neither, and the page toggle redraws these two and not the screen's frame.
-import { Activity, Fragment, memo, useState, type ReactNode } from 'react';
+import {
+  Activity,
+  Fragment,
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useBuiltInFront } from '../navigation/build_ahead';
 import { Announcement } from '../platform/announcement';
 import { traceFailure } from '../platform/dev_trace';
 import { CommissionProvider } from './commission_provider';
@@ -25,6 +34,11 @@ export function pageAnnouncement(onPageOne: boolean): string {
  * once left goes, and a fresh hidden copy takes its place: what a page shows when it comes back
  * is built from the sheet as it is then, never a view kept from an earlier showing (a phone
  * does not keep the text of a hidden field in every case).
+ *
+ * The other page is begun once the sheet is in front, not while the sheet itself is built out
+ * of sight ahead of its visit: that build is then about a third smaller, so it is more often
+ * whole when the tap comes, and a tap that finds it unfinished builds the rest of one page, not
+ * of two. Typing on the page shown comes before the page button, which leaves it the time.
  */
 export const CommissionSheetBody = memo(function CommissionSheetBody({
   pageOne,
@@ -45,14 +59,35 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
   }
   // A page left once means the page has turned on this visit.
   const turned = copies.one + copies.two > 0;
+  // Effects wait while the sheet is out of sight, so this comes when it is in front.
+  const [inFront, setInFront] = useState(false);
+  useEffect(() => startTransition(() => setInFront(true)), []);
+  // A sheet not built ahead (or not whole when the tap came) shows its frame at once and its
+  // page in the moments after, built in pieces that give way to input, rather than holding the
+  // tap's answer for the whole page.
+  const [pageDue, setPageDue] = useState(!useBuiltInFront());
+  useEffect(() => {
+    if (!pageDue) startTransition(() => setPageDue(true));
+  }, [pageDue]);
+  const built = (shown: boolean) => (shown ? pageDue : inFront);
   return (
     <Fragment>
-      <SheetPage key={`one-${copies.one}`} shown={onPageOne} build={pageOne} />
-      <SheetPage key={`two-${copies.two}`} shown={!onPageOne} build={pageTwo} />
+      <SheetPage
+        key={`one-${copies.one}`}
+        shown={onPageOne}
+        build={built(onPageOne) ? pageOne : nothing}
+      />
+      <SheetPage
+        key={`two-${copies.two}`}
+        shown={!onPageOne}
+        build={built(!onPageOne) ? pageTwo : nothing}
+      />
       <Announcement message={turned ? pageAnnouncement(onPageOne) : null} />
     </Fragment>
   );
 });
+
+const nothing = () => null;
 
 /** One page, hidden from sight and from assistive technology while the other is shown. */
 function SheetPage({ shown, build }: { shown: boolean; build: () => ReactNode }) {

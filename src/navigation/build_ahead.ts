@@ -1,5 +1,5 @@
 // Screens the user may open next, built while the one in front stands idle.
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 import { whenIdle, type Cancel } from '../platform/after_paint';
 import type { RouteName } from '../state/route_names';
@@ -40,4 +40,19 @@ export function useBuildAhead(routes: readonly RouteName[]): void {
       cancel();
     };
   }, [navigator, guard, routes]);
+}
+
+/** Whether the screen around the caller is out of sight, built ahead of its visit. */
+export const OutOfSightContext = createContext(false);
+
+/**
+ * For a screen's heavier parts: whether the caller first came to life with its screen already in
+ * front, so not built ahead out of sight, or built ahead but not yet whole when the tap that
+ * brought the screen came (a tap's own input starts an unfinished build over). The answer is
+ * that of the caller's first draw and stays so for the visit.
+ */
+export function useBuiltInFront(): boolean {
+  const outOfSight = useContext(OutOfSightContext);
+  const [inFront] = useState(!outOfSight);
+  return inFront;
 }

@@ -9,11 +9,11 @@ import { flushFrames, renderApp, shownText, typeInto } from '../../testing/utils
 
 const hidden = { includeHiddenElements: true } as const;
 
-/** The sheet's installer field, once home has built the sheet out of sight. */
-async function sheetBuiltAhead() {
-  await waitFor(() => expect(screen.getByTestId('InstallerTextField', hidden)).toBeTruthy());
-  expect(screen.queryByTestId('InstallerTextField')).toBeNull();
-  return screen.getByTestId('InstallerTextField', hidden);
+/** A field of the page the sheet is on, once home has built the sheet out of sight. */
+async function sheetBuiltAhead(field: string) {
+  await waitFor(() => expect(screen.getByTestId(field, hidden)).toBeTruthy());
+  expect(screen.queryByTestId(field)).toBeNull();
+  return screen.getByTestId(field, hidden);
 }
 
 async function tap(text: string) {
@@ -33,12 +33,14 @@ describe('building ahead from home', () => {
       { installer: 'C. Fitter', tick: true, leaveOnPageTwo: false },
     ];
     for (const visit of visits) {
-      const builtAhead = await sheetBuiltAhead();
-      await tap('Create a Commissioning Sheet');
-      expect(screen.getByTestId('InstallerTextField', hidden)).toBe(builtAhead);
-      expect(shownText(builtAhead)).toBe(sheet.installerController.text);
       const onPageOne = sheet.showPageOne;
-      expect(screen.queryByTestId('InstallerTextField') !== null).toBe(onPageOne);
+      const field = onPageOne ? 'InstallerTextField' : 'CommentsTextField';
+      const builtAhead = await sheetBuiltAhead(field);
+      await tap('Create a Commissioning Sheet');
+      expect(screen.getByTestId(field)).toBe(builtAhead);
+      expect(shownText(builtAhead)).toBe(
+        (onPageOne ? sheet.installerController : sheet.commentsController).text,
+      );
       if (onPageOne) await tap('NEXT SCREEN');
       expect(gateway()).toHaveProp(
         'accessibilityState',
@@ -50,12 +52,27 @@ describe('building ahead from home', () => {
       }
       await tap('PREVIOUS SCREEN');
       typeInto(screen.getByTestId('InstallerTextField'), visit.installer);
-      if (visit.leaveOnPageTwo) await tap('NEXT SCREEN');
+      if (visit.leaveOnPageTwo) {
+        await tap('NEXT SCREEN');
+        typeInto(screen.getByTestId('CommentsTextField'), `Left by ${visit.installer}`);
+      }
       await tap(homeEntry.text);
       expect(screen.getByText('ZELVO Support')).toBeTruthy();
       expect(screen.queryByTestId('InstallerTextField', hidden)).not.toBe(builtAhead);
     }
     expect(sheet.installerController.text).toBe('C. Fitter');
+  });
+
+  it('builds the sheet ahead with the page it is on, and the other page once it is in front', async () => {
+    renderApp('/home');
+    await sheetBuiltAhead('InstallerTextField');
+    await flushFrames();
+    expect(screen.queryByTestId('CommentsTextField', hidden)).toBeNull();
+    await tap('Create a Commissioning Sheet');
+    const comments = screen.getByTestId('CommentsTextField', hidden);
+    expect(screen.queryByTestId('CommentsTextField')).toBeNull();
+    await tap('NEXT SCREEN');
+    expect(screen.getByTestId('CommentsTextField')).toBe(comments);
   });
 
   it('reveals the phase 1 list it built on the next visit from home', async () => {
