@@ -98,32 +98,6 @@ for (const entry of entries) {
   });
 }
 
-test('home, left through its menu and come back to, is the same page, its menu shut, at work', async ({
-  page,
-  errors,
-}) => {
-  await openHome(page);
-  const list = await page.getByTestId('HomeList').elementHandle();
-  await openMenu(page);
-  await menuEntry(page, 'Technical Support').click();
-  await expect(page.getByRole('heading', { name: 'Support' }).last()).toBeVisible();
-  await page.getByTestId('zelvo-back').filter({ visible: true }).click();
-  await expect(page.getByRole('heading', { name: 'ZELVO Support' }).last()).toBeVisible();
-  // Shown as it was kept, not built again; the menu the user left it by is shut.
-  expect(await page.getByTestId('HomeList').evaluate((el, kept) => el === kept, list)).toBe(true);
-  await expect(page.getByRole('menu')).toHaveCount(0);
-  await openMenu(page);
-  expect(await highlighted(page)).toEqual(['Home']);
-  await closeMenu(page);
-  await page
-    .getByTestId('HomeList')
-    .getByText('Create a Commissioning Sheet', { exact: true })
-    .click();
-  await expect(page).toHaveURL(/\/commission$/);
-  await expect(page.getByTestId('InstallerTextField').filter({ visible: true })).toBeVisible();
-  expect(errors).toEqual([]);
-});
-
 for (const entry of entries.slice(1)) {
   const homeText = entry.text === entries[1].text ? 'Create a Commissioning Sheet' : entry.text;
   test(`home's "${homeText}" leads to ${entry.route}; back leads home with Home highlighted`, async ({

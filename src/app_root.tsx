@@ -24,7 +24,6 @@ import { HomePage } from './shell/home_page';
 import { SplashPage } from './shell/splash_page';
 import { AppIcon } from './widgets/app_icon';
 import { OutOfSightContext } from './navigation/build_ahead';
-import { keepReplaced } from './navigation/kept_screens';
 import { ScreenGuardContext } from './navigation/double_tap_rule';
 import { PressClock, PressClockContext } from './navigation/press_clock';
 import {
@@ -103,11 +102,7 @@ function routeScreen(route: RouteName, page: PageOf, ahead: BuiltAhead = 'hidden
     useEffect(() => {
       if (preloaded && inPieces) startTransition(() => setWhole(true));
     }, [preloaded, inPieces]);
-    // Once shown, a screen the stack keeps out of sight afterwards (see kept_screens.ts) is
-    // hidden like one built ahead, whatever way it was first built.
-    const [arrived, setArrived] = useState(!preloaded);
-    if (!preloaded && !arrived) setArrived(true);
-    const hidden = preloaded && (ahead === 'hidden' || arrived || (inPieces && !whole));
+    const hidden = preloaded && (ahead === 'hidden' || (inPieces && !whole));
     return (
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
@@ -182,13 +177,6 @@ const routeTable: readonly [RouteName, ComponentType][] = [
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<RouteParamList>();
-
-/**
- * In the browser home is kept, out of sight, when a screen takes its place: the way back (the
- * menu's Home, the sheet's back button) then shows it at once, and the change away from it has
- * no screen to take out of the page.
- */
-const webRouter = Platform.OS === 'web' ? keepReplaced([Routes.home]) : undefined;
 
 // Web addresses read as the route names; the splash screen is the bare address. Native builds
 // take no deep links, so their first frame does not wait for one.
@@ -306,7 +294,6 @@ export function AppRoot({
                   >
                     <Stack.Navigator
                       initialRouteName={initialRoute}
-                      UNSTABLE_router={webRouter}
                       // A change of screen slides on iOS whatever Reduce Motion says; with it
                       // on, the next screen is simply there.
                       screenOptions={{

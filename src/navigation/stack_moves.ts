@@ -15,7 +15,6 @@ import {
 
 import type { MenuHistory } from '../platform/menu_history';
 import { leaveFrameHistory } from '../platform/frame_history';
-import { releaseFocus } from '../platform/leave_focus';
 import { notePopFocus } from '../platform/pop_focus';
 import { useRegistry } from '../state/registry';
 import type { RouteName, RouteParamList } from '../state/route_names';
@@ -72,12 +71,8 @@ export class Navigator implements NavigatorOperations {
     // The open menu's browser entry goes first, or the new screen's address would take its
     // place and leave the old screen's entry behind it, for the browser's back to find.
     if (this.menuHistory?.active) {
-      void this.menuHistory.leave().then(() => {
-        releaseFocus();
-        this.navigation.replace(route);
-      });
+      void this.menuHistory.leave().then(() => this.navigation.replace(route));
     } else {
-      releaseFocus();
       this.navigation.replace(route);
     }
     return true;
@@ -93,7 +88,6 @@ export class Navigator implements NavigatorOperations {
     prepare?.();
     const focus = notePopFocus();
     const popped = this.waits.expect(route).then(() => focus.restore());
-    releaseFocus();
     this.navigation.push(route);
     return popped;
   }

@@ -34,9 +34,6 @@ interface FrameMenu {
 /** The menu's state, for a frame with a menu (`withDrawer`) or without one. */
 export function useFrameMenu(withDrawer: boolean): FrameMenu {
   const [open, setOpen] = useState(false);
-  // A screen kept out of sight once another took its place comes back with its menu shut, as
-  // a new visit does: the entry that took the user away was chosen in it.
-  useEffect(() => () => setOpen(false), []);
 
   // The drawer library leaves Android's back action alone; an open menu should close first.
   useEffect(() => {
