@@ -15,12 +15,21 @@ export interface RenderRecord {
   id: string;
   phase: 'mount' | 'update' | 'nested-update';
   actualDuration: number;
+  /** When React committed the render: the same for every component of one commit. */
+  commitTime: number;
 }
 
 const records: RenderRecord[] = [];
 
-const onRender: ProfilerOnRenderCallback = (id, phase, actualDuration) => {
-  records.push({ id, phase, actualDuration });
+const onRender: ProfilerOnRenderCallback = (
+  id,
+  phase,
+  actualDuration,
+  _baseDuration,
+  _startTime,
+  commitTime,
+) => {
+  records.push({ id, phase, actualDuration, commitTime });
 };
 
 /** Forgets what was counted so far. */
@@ -36,6 +45,16 @@ export function reRenders(): Record<string, number> {
 /** How often each counted component was mounted since the last reset, by its id. */
 export function mounts(): Record<string, number> {
   return tally(records.filter((r) => r.phase === 'mount'));
+}
+
+/** Each counted component's first mount since the last reset: the commit it came in, 0, 1... */
+export function mountCommits(): Record<string, number> {
+  const commits = [...new Set(records.map((r) => r.commitTime))].sort((a, b) => a - b);
+  const first: Record<string, number> = {};
+  for (const { id, phase, commitTime } of records) {
+    if (phase === 'mount' && !(id in first)) first[id] = commits.indexOf(commitTime);
+  }
+  return first;
 }
 
 function tally(list: readonly RenderRecord[]): Record<string, number> {

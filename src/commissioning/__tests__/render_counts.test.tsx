@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommissionProvider } from '../commission_provider';
 import { DrawerProvider } from '../../shell/drawer_provider';
 import { readProvider, type ProviderRegistry } from '../../state/registry';
-import { mounts, reRenders, resetRenderCounts } from '../../testing/render_counts';
+import { mountCommits, mounts, reRenders, resetRenderCounts } from '../../testing/render_counts';
 import { flushFrames, renderApp } from '../../testing/utils';
 
 jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
@@ -204,6 +204,15 @@ describe('the first draw of a screen', () => {
     expect(mounts()).not.toHaveProperty('CommissionPageTwo');
     const later = await drawnBy(() => {});
     expect(later).toEqual({ reRenders: { FrameDrawer: 1 }, mounts: { DrawerWidget: 1 } });
+  });
+
+  it('draws a sheet that was not built ahead frame first, and its page in a commit after', async () => {
+    resetRenderCounts();
+    renderApp('/commission');
+    await flushFrames();
+    const commit = mountCommits();
+    expect(commit['CommissionPageOne']).toBeGreaterThan(commit['TitleBar:Commissioning']);
+    expect(commit['ButtonRow']).toBe(commit['TitleBar:Commissioning']);
   });
 
   it('builds the menu at once when it is opened before that', async () => {
