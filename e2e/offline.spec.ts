@@ -169,14 +169,30 @@ test('with no network the app starts, and the whole commissioning sheet is fille
   }
 });
 
-/** A file of `folder` in the new build that the old build does not have (a bundle it rebuilt). */
-function onlyIn(newBuild: string, oldBuild: string, folder: string): string {
-  const old = new Set(readdirSync(join(oldBuild, folder)));
-  const fresh = readdirSync(join(newBuild, folder)).filter(
-    (name) => name.endsWith('.js') && !old.has(name),
-  );
-  expect(fresh.length).toBeGreaterThan(0);
-  return fresh[0];
+/**
+ * Notes in each page when a new worker, found while it is open, has installed its deployment
+ * (`newWorkerInstalled`). What the browser tells a page of its registration (`installing`,
+ * `waiting`, `active`) lags behind its workers, so each worker's own state is what is watched.
+ */
+async function noteNewWorkers(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const state = window as unknown as { newWorkerInstalled: boolean };
+    state.newWorkerInstalled = false;
+    const watch = (worker: ServiceWorker | null) => {
+      const check = () => {
+        if (worker && worker.state !== 'parsed' && worker.state !== 'installing') {
+          state.newWorkerInstalled = true;
+        }
+      };
+      worker?.addEventListener('statechange', check);
+      check();
+    };
+    void navigator.serviceWorker.getRegistration().then((registration) => {
+      if (!registration?.active) return;
+      watch(registration.waiting);
+      registration.addEventListener('updatefound', () => watch(registration.installing));
+    });
+  });
 }
 
 test('a new deployment is what the next start shows', async ({ browser }) => {
@@ -201,6 +217,7 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
         return update.call(this);
       };
     });
+    await noteNewWorkers(context);
     try {
       const page = await context.newPage();
       await firstVisit(page, url);
@@ -220,35 +237,31 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { updateAsks: number }).updateAsks))
         .toBeGreaterThan(0);
-      expect(requested.slice(startBegan)).toContain('/sw.js');
-      // The new deployment is in once the active worker is the one that precached it: until
-      // the update has found the new worker script, the old worker is active, activated and
-      // alone too, so the new build's own bundle in the cache is what tells them apart.
-      const newBundle = onlyIn(next, DIST, '_expo/static/js/web');
+      // The ask reaches the server a moment after it is made.
+      await expect.poll(() => requested.slice(startBegan)).toContain('/sw.js');
+      // In: a worker this start found has installed it, or this start began again on it.
+      const newIndex = readdirSync(join(next, '_expo/static/js/web')).find(
+        (name) => name.startsWith('index-') && name.endsWith('.js'),
+      );
       await page.waitForFunction(
-        async (bundle) => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          // Activated, not merely activating: it takes over the open tabs while it activates,
-          // and a start begun before that would be started again on it.
-          return (
-            registration !== undefined &&
-            !registration.installing &&
-            !registration.waiting &&
-            registration.active?.state === 'activated' &&
-            (await caches.match(bundle, { ignoreSearch: true })) !== undefined
-          );
-        },
-        `/_expo/static/js/web/${newBundle}`,
+        (index) =>
+          (window as unknown as { newWorkerInstalled: boolean }).newWorkerInstalled ||
+          document.querySelector(`script[src*="${index}"]`) !== null,
+        newIndex,
         { timeout: 30_000 },
       );
-      // What counts is what the installer sees: the home screen, then the new number.
-      await page.goto(`${url}/`, { waitUntil: 'commit' });
-      await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({
+      // The installer closes the app and opens it again: home, then the new number.
+      await page.close();
+      const again = await context.newPage();
+      const errors = watchErrors(again);
+      await again.goto(`${url}/`, { waitUntil: 'commit' });
+      await expect(again.getByText('Create a Commissioning Sheet')).toBeVisible({
         timeout: 15_000,
       });
-      await page.getByRole('button', { name: 'Technical Support' }).click();
-      await expect(page.getByText(NEW_TELEPHONE)).toBeVisible();
-      await expect(page.getByText(TELEPHONE)).toHaveCount(0);
+      await again.getByRole('button', { name: 'Technical Support' }).click();
+      await expect(again.getByText(NEW_TELEPHONE)).toBeVisible();
+      await expect(again.getByText(TELEPHONE)).toHaveCount(0);
+      expect(errors).toEqual([]);
     } finally {
       await context.close();
       server.close();
