@@ -243,6 +243,9 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
       const newIndex = readdirSync(join(next, '_expo/static/js/web')).find(
         (name) => name.startsWith('index-') && name.endsWith('.js'),
       );
+      // The rebuild's own: the old page cannot already have it.
+      expect(newIndex).toBeDefined();
+      expect(existsSync(join(DIST, '_expo/static/js/web', newIndex!))).toBe(false);
       await page.waitForFunction(
         (index) =>
           (window as unknown as { newWorkerInstalled: boolean }).newWorkerInstalled ||
