@@ -259,6 +259,10 @@ describe('the navigation rule on the screens', () => {
   });
 
   it('a touch that began before the new screen was shown opens nothing there; a later one does', async () => {
+    // The clock stands still while home is drawn and touched, however long a busy machine
+    // takes over it, and moves on only when the test says so: no real time is waited.
+    const drawnAt = performance.now();
+    const clock = jest.spyOn(performance, 'now').mockReturnValue(drawnAt);
     const { registry } = renderApp('/home');
     await flushFrames();
     const entry = screen.getAllByText('Technical Support').at(-1)!;
@@ -270,16 +274,15 @@ describe('the navigation rule on the screens', () => {
     expect(screen.queryByTestId('SubjectTextField')).toBeNull();
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(0);
 
-    // The screen's shown-fallback passes: the clock moves on, no real time is waited.
-    const shown = performance.now() + NATIVE_SHOWN_FALLBACK_MS;
-    const later = jest.spyOn(performance, 'now').mockReturnValue(shown);
+    // The screen's shown-fallback passes.
+    clock.mockReturnValue(drawnAt + NATIVE_SHOWN_FALLBACK_MS);
     fireEvent(entry, 'touchStart');
     fireEvent.press(entry);
     fireEvent(entry, 'touchEnd');
     await flushFrames();
     expect(screen.getByTestId('SubjectTextField')).toBeTruthy();
     expect(readProvider(registry, DrawerProvider).selectedIndex).toBe(4);
-    later.mockRestore();
+    clock.mockRestore();
   });
 });
 
