@@ -65,7 +65,8 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
   // A sheet not built ahead (or not whole when the tap came) shows its frame at once and its
   // page in the moments after, built in pieces that give way to input, rather than holding the
   // tap's answer for the whole page.
-  const [pageDue, setPageDue] = useState(!useBuiltInFront());
+  const builtInFront = useBuiltInFront();
+  const [pageDue, setPageDue] = useState(!builtInFront);
   useEffect(() => {
     if (!pageDue) startTransition(() => setPageDue(true));
   }, [pageDue]);
