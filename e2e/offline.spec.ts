@@ -360,6 +360,7 @@ test.describe('a new deployment while a screen with typed text is open', () => {
       }) => {
         const { url, deploy, server } = await startServer(DIST);
         const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        await noteNewWorkers(context);
         try {
           const page = await context.newPage();
           await firstVisit(page, url);
@@ -393,16 +394,24 @@ test.describe('a new deployment while a screen with typed text is open', () => {
 
           deploy(next);
           await arrive(context, url, page);
-          // The new worker has taken this tab over (a reload on the way fails the journey here).
-          const handOvers = () =>
+          // The new worker has taken this tab over, or installed and been left waiting by
+          // Chromium (which it does when the old worker is woken for a fetch just as it is being
+          // stopped). A reload on the way fails the journey here.
+          const arrived = () =>
             page
-              .evaluate(() => (window as unknown as { handOvers?: number }).handOvers)
+              .evaluate(() => {
+                const state = window as unknown as {
+                  handOvers: number;
+                  newWorkerInstalled: boolean;
+                };
+                return state.handOvers === 1 || state.newWorkerInstalled;
+              })
               .catch(() => undefined);
           await expect
-            .poll(async () => (navigations > 0 ? 'reloaded' : await handOvers()), {
+            .poll(async () => (navigations > 0 ? 'reloaded' : await arrived()), {
               timeout: 15_000,
             })
-            .toBe(1);
+            .toBe(true);
           // Given time to do anything it might, the screen is still the one the text was typed in.
           await page.waitForTimeout(1500);
           expect(navigations).toBe(0);
