@@ -56,9 +56,12 @@ describe('building ahead from home', () => {
         await tap('NEXT SCREEN');
         typeInto(screen.getByTestId('CommentsTextField'), `Left by ${visit.installer}`);
       }
+      // The sheet the user leaves is let go with its screen; the next visit's is a new build.
+      const leftField = visit.leaveOnPageTwo ? 'CommentsTextField' : 'InstallerTextField';
+      const left = screen.getByTestId(leftField);
       await tap(homeEntry.text);
       expect(screen.getByText('ZELVO Support')).toBeTruthy();
-      expect(screen.queryByTestId('InstallerTextField', hidden)).not.toBe(builtAhead);
+      expect(screen.queryByTestId(leftField, hidden)).not.toBe(left);
     }
     expect(sheet.installerController.text).toBe('C. Fitter');
   });
