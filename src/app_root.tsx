@@ -23,7 +23,7 @@ import { SupportProvider } from './support/support_provider';
 import { HomePage } from './shell/home_page';
 import { SplashPage } from './shell/splash_page';
 import { AppIcon } from './widgets/app_icon';
-import { OutOfSightContext } from './navigation/build_ahead';
+import { BuildStageContext, type BuildStage } from './navigation/build_ahead';
 import { ScreenGuardContext } from './navigation/double_tap_rule';
 import { PressClock, PressClockContext } from './navigation/press_clock';
 import {
@@ -40,6 +40,7 @@ import { RegistryScope, type ProviderRegistry } from './state/registry';
 import { Routes, type RouteName, type RouteParamList } from './state/route_names';
 import { GestureRoot } from './platform/gesture_root';
 import { KeyboardRoot } from './platform/keyboard';
+import { whenIdle } from './platform/after_paint';
 import { guardLeaving } from './platform/leave_guard';
 import { createMenuHistory, type MenuHistory } from './platform/menu_history';
 import { PressWatch } from './platform/press_watch';
@@ -103,13 +104,29 @@ function routeScreen(route: RouteName, page: PageOf, ahead: BuiltAhead = 'hidden
       if (preloaded && inPieces) startTransition(() => setWhole(true));
     }, [preloaded, inPieces]);
     const hidden = preloaded && (ahead === 'hidden' || (inPieces && !whole));
+    // A screen built ahead out of sight comes in two pieces (see usePartDue): the second is
+    // asked for when the page is next idle, which is once the first is in.
+    const [secondPiece, setSecondPiece] = useState(false);
+    useEffect(() => {
+      if (!hidden || ahead !== 'hidden' || secondPiece) return undefined;
+      return whenIdle(() => setSecondPiece(true));
+    }, [hidden, secondPiece]);
+    // Only a screen built out of sight tells its parts that it has arrived: home, built before
+    // the splash gives way, is drawn again for nothing on its arrival.
+    const [builtBefore] = useState(preloaded);
+    let stage: BuildStage = 'in front';
+    if (ahead !== 'hidden') {
+      if (builtBefore) stage = 'whole';
+    } else if (hidden) {
+      stage = secondPiece ? 'whole' : 'first piece';
+    }
     return (
       <ScreenGuardContext.Provider value={guard}>
         <ScreenNavigationContext.Provider value={navigation}>
           <Activity mode={hidden ? 'hidden' : 'visible'}>
-            <OutOfSightContext.Provider value={hidden}>
+            <BuildStageContext.Provider value={stage}>
               <Shown />
-            </OutOfSightContext.Provider>
+            </BuildStageContext.Provider>
           </Activity>
         </ScreenNavigationContext.Provider>
       </ScreenGuardContext.Provider>

@@ -13,7 +13,7 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useBuiltInFront } from '../navigation/build_ahead';
+import { usePartDue } from '../navigation/build_ahead';
 import { Announcement } from '../platform/announcement';
 import { traceFailure } from '../platform/dev_trace';
 import { CommissionProvider } from './commission_provider';
@@ -31,14 +31,14 @@ export function pageAnnouncement(onPageOne: boolean): string {
 /**
  * The page the sheet is on, built by `pageOne` or `pageTwo`. The other page is built too, hidden
  * and in the time the screen has to spare, so that the page button shows it as it stands. A page
- * once left goes, and a fresh hidden copy takes its place: what a page shows when it comes back
- * is built from the sheet as it is then, never a view kept from an earlier showing (a phone
- * does not keep the text of a hidden field in every case).
+ * once left goes, in the moment after the turn, and a fresh hidden copy takes its place: what a
+ * page shows when it comes back is built from the sheet as it is then, never a view kept from an
+ * earlier showing (a phone does not keep the text of a hidden field in every case).
  *
  * The other page is begun once the sheet is in front, not while the sheet itself is built out
  * of sight ahead of its visit: that build is then about a third smaller, so it is more often
- * whole when the tap comes, and a tap that finds it unfinished builds the rest of one page, not
- * of two. Typing on the page shown comes before the page button, which leaves it the time.
+ * whole when the tap comes. Typing on the page shown comes before the page button, which leaves
+ * it the time.
  */
 export const CommissionSheetBody = memo(function CommissionSheetBody({
   pageOne,
@@ -49,27 +49,42 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
 }) {
   const sheet = useProviderFields(CommissionProvider, 'showPageOne');
   const onPageOne = sheet.showPageOne;
-  const [copies, setCopies] = useState({ onPageOne, one: 0, two: 0 });
+  // Each page's copy, and whether the page out of sight is still the copy that was last shown.
+  const [copies, setCopies] = useState({ onPageOne, one: 0, two: 0, turns: 0, leftAsShown: false });
   if (copies.onPageOne !== onPageOne) {
+    // Taking the page left out is no part of the turn's answer: it stays, hidden, until the
+    // moment after. A page turned back to before then is built afresh now.
+    const renew = copies.leftAsShown;
     setCopies({
       onPageOne,
-      one: copies.one + (onPageOne ? 0 : 1),
-      two: copies.two + (onPageOne ? 1 : 0),
+      one: copies.one + (renew && onPageOne ? 1 : 0),
+      two: copies.two + (renew && !onPageOne ? 1 : 0),
+      turns: copies.turns + 1,
+      leftAsShown: true,
     });
   }
-  // A page left once means the page has turned on this visit.
-  const turned = copies.one + copies.two > 0;
+  useEffect(() => {
+    if (!copies.leftAsShown) return;
+    const { turns } = copies;
+    startTransition(() =>
+      setCopies((now) =>
+        now.turns !== turns || !now.leftAsShown
+          ? now
+          : {
+              ...now,
+              one: now.one + (now.onPageOne ? 0 : 1),
+              two: now.two + (now.onPageOne ? 1 : 0),
+              leftAsShown: false,
+            },
+      ),
+    );
+  }, [copies]);
+  const turned = copies.turns > 0;
   // Effects wait while the sheet is out of sight, so this comes when it is in front.
   const [inFront, setInFront] = useState(false);
   useEffect(() => startTransition(() => setInFront(true)), []);
-  // A sheet not built ahead (or not whole when the tap came) shows its frame at once and its
-  // page in the moments after, built in pieces that give way to input, rather than holding the
-  // tap's answer for the whole page.
-  const builtInFront = useBuiltInFront();
-  const [pageDue, setPageDue] = useState(!builtInFront);
-  useEffect(() => {
-    if (!pageDue) startTransition(() => setPageDue(true));
-  }, [pageDue]);
+  // The page shown comes after the screen's frame, in front or built ahead.
+  const pageDue = usePartDue();
   const built = (shown: boolean) => (shown ? pageDue : inFront);
   return (
     <Fragment>

@@ -1,5 +1,5 @@
 // Screens the user may open next, built while the one in front stands idle.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 import { whenIdle, type Cancel } from '../platform/after_paint';
 import type { RouteName } from '../state/route_names';
@@ -23,7 +23,11 @@ export function useBuildAhead(routes: readonly RouteName[]): void {
       if (next >= routes.length || !guard.staying) return;
       navigator.preload(routes[next]);
       next += 1;
-      cancel = whenIdle(step);
+      // The screen comes in two pieces, each when the page is idle (see usePartDue): the next
+      // screen is asked for after both, so that it does not hold back the second.
+      cancel = whenIdle(() => {
+        cancel = whenIdle(step);
+      });
     };
     // A screen itself built ahead in one piece runs this before it arrives: it waits for that.
     // Then the first is asked for when the page is next idle, not as soon as the screen's first
@@ -42,17 +46,30 @@ export function useBuildAhead(routes: readonly RouteName[]): void {
   }, [navigator, guard, routes]);
 }
 
-/** Whether the screen around the caller is out of sight, built ahead of its visit. */
-export const OutOfSightContext = createContext(false);
+/**
+ * How far the screen around the caller is built: in front of the user, or before its visit,
+ * whole or, out of sight, first without its heavier parts (`usePartDue`).
+ */
+export type BuildStage = 'in front' | 'first piece' | 'whole';
+
+export const BuildStageContext = createContext<BuildStage>('in front');
 
 /**
- * For a screen's heavier parts: whether the caller first came to life with its screen already in
- * front, so not built ahead out of sight, or built ahead but not yet whole when the tap that
- * brought the screen came (a tap's own input starts an unfinished build over). The answer is
- * that of the caller's first draw and stays so for the visit.
+ * For a screen's heavier part, such as a page of fields under the screen's frame: whether to
+ * build it now. Built ahead out of sight, the screen comes without it first and gets it in a
+ * second piece, once the first is in the page. A tap that comes between the two then reveals the
+ * frame as it was built, instead of building it again (a build not finished when the tap comes
+ * is started over), and the part follows. In front, the part follows its frame the same way:
+ * built in pieces that give way to input, rather than holding the tap's answer for all of it.
+ * Once built, it stays for the visit.
  */
-export function useBuiltInFront(): boolean {
-  const outOfSight = useContext(OutOfSightContext);
-  const [inFront] = useState(!outOfSight);
-  return inFront;
+export function usePartDue(): boolean {
+  const stage = useContext(BuildStageContext);
+  const [due, setDue] = useState(false);
+  // Kept only if this out-of-sight draw is: one started over by a tap leaves it to the effect.
+  if (stage === 'whole' && !due) setDue(true);
+  useEffect(() => {
+    if (!due) startTransition(() => setDue(true));
+  }, [due]);
+  return due;
 }

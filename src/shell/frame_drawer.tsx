@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { MenuHistoryContext, ScreenNavigationContext } from '../navigation/stack_moves';
+import { BuildStageContext } from '../navigation/build_ahead';
+import { MenuHistoryContext } from '../navigation/stack_moves';
 import { afterPaint } from '../platform/after_paint';
 import { useHistoryEntry } from '../platform/history_entry';
 import { useReducedMotion } from '../platform/reduced_motion';
@@ -59,21 +60,21 @@ export function useFrameMenu(withDrawer: boolean): FrameMenu {
 }
 
 /**
- * Whether the closed menu may be built yet: from the task after the screen's first frame was
- * drawn, or at once when it opens. A closed menu is out of sight, so building it with the
- * screen would only delay the screen's first frame (and the tap that brought it). A screen
- * built out of sight, before it is shown, builds its menu with it.
+ * The side menu's entries, once the closed menu may be built: from the task after the screen's
+ * first frame was drawn, or at once when it opens. A closed menu is out of sight, so building
+ * it with the screen would only delay the screen's first frame (and the tap that brought it). A
+ * screen built before it is shown builds its menu with it, or, built out of sight in two pieces,
+ * with the second. Only this part draws again when it is built, not the drawer around it.
  */
-function useMenuBuilt(open: boolean): boolean {
-  // Read through the screen's reader, not useNavigation(): the screen built out of sight is
-  // handed its real navigation on arrival, and that exchange must not draw the frame again.
-  const readNavigation = useContext(ScreenNavigationContext);
-  const [built, setBuilt] = useState(() => open || readNavigation?.().isFocused() === false);
+function MenuEntriesWhenBuilt({ open }: { open: boolean }) {
+  const stage = useContext(BuildStageContext);
+  const [built, setBuilt] = useState(() => open || stage === 'whole');
+  if (stage === 'whole' && !built) setBuilt(true);
   useEffect(() => {
     if (built) return;
     return afterPaint(() => setBuilt(true));
   }, [built]);
-  return built || open;
+  return built || open ? <DrawerWidget /> : null;
 }
 
 /** The drawer around the page, with the side menu in it. */
@@ -83,7 +84,6 @@ export function FrameDrawer({
   menuRef,
   children,
 }: Pick<FrameMenu, 'open' | 'setOpen' | 'menuRef'> & { children: ReactNode }) {
-  const menuBuilt = useMenuBuilt(open);
   const reducedMotion = useReducedMotion();
   const snapLayout = useSnapLayout(open, reducedMotion);
   const frameRef = useRef<View>(null);
@@ -109,7 +109,7 @@ export function FrameDrawer({
             style={styles.menu}
             aria-hidden={Platform.OS === 'web' ? !open : undefined}
           >
-            {menuBuilt ? <DrawerWidget /> : null}
+            <MenuEntriesWhenBuilt open={open} />
           </View>
         )}
       >

@@ -130,7 +130,8 @@ describe('the page toggle', () => {
     await openSheet();
     for (const caption of ['PREVIOUS SCREEN', 'NEXT SCREEN', 'PREVIOUS SCREEN']) {
       const drawn = await drawnBy(pressPageButton);
-      expect(drawn.reRenders).toEqual(PAGE_TOGGLE);
+      // The body once more, in the moment after the turn, to let the page left go.
+      expect(drawn.reRenders).toEqual({ ...PAGE_TOGGLE, CommissionSheetBody: 2 });
       // The page shown is built; nothing of the frame is built again.
       for (const part of FRAME_PARTS) expect(drawn.mounts).not.toHaveProperty(part);
       expect(screen.getByRole('button', { name: caption })).toBeTruthy();
@@ -202,8 +203,9 @@ describe('the first draw of a screen', () => {
     expect(mounts()).not.toHaveProperty('DrawerWidget');
     // Page two is not built before it is shown.
     expect(mounts()).not.toHaveProperty('CommissionPageTwo');
+    // The menu's entries alone, not the drawer around them.
     const later = await drawnBy(() => {});
-    expect(later).toEqual({ reRenders: { FrameDrawer: 1 }, mounts: { DrawerWidget: 1 } });
+    expect(later).toEqual({ reRenders: {}, mounts: { DrawerWidget: 1 } });
   });
 
   it('draws a sheet that was not built ahead frame first, and its page in a commit after', async () => {

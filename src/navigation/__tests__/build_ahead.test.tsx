@@ -1,5 +1,5 @@
 // Screens built ahead from home: revealed by the tap as they were built, on every visit.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { readProvider } from '../../state/registry';
 import { CommissionProvider } from '../../commissioning/commission_provider';
@@ -19,6 +19,33 @@ async function sheetBuiltAhead(field: string) {
 async function tap(text: string) {
   fireEvent.press(screen.getAllByText(text).at(-1)!);
   await flushFrames();
+}
+
+/**
+ * Holds the page's idle moments until the test lets each one come, so that a build ahead can be
+ * caught between its pieces.
+ */
+function holdIdleMoments() {
+  const waiting = new Map<number, () => void>();
+  let last = 0;
+  const saved = [globalThis.requestIdleCallback, globalThis.cancelIdleCallback] as const;
+  globalThis.requestIdleCallback = ((task: () => void) => {
+    waiting.set(++last, task);
+    return last;
+  }) as typeof requestIdleCallback;
+  globalThis.cancelIdleCallback = (handle: number) => void waiting.delete(handle);
+  return {
+    /** Lets the page be idle once: what had asked for that moment runs. */
+    async idle() {
+      const due = [...waiting.values()];
+      waiting.clear();
+      await act(async () => due.forEach((task) => task()));
+      await flushFrames();
+    },
+    release() {
+      [globalThis.requestIdleCallback, globalThis.cancelIdleCallback] = saved;
+    },
+  };
 }
 
 describe('building ahead from home', () => {
@@ -76,6 +103,25 @@ describe('building ahead from home', () => {
     expect(screen.queryByTestId('CommentsTextField')).toBeNull();
     await tap('NEXT SCREEN');
     expect(screen.getByTestId('CommentsTextField')).toBe(comments);
+  });
+
+  it('reveals a sheet caught between its pieces as its frame, then adds the page shown', async () => {
+    const idleMoments = holdIdleMoments();
+    try {
+      const { registry } = renderApp('/home');
+      await flushFrames();
+      // Home's first idle moment asks for the sheet, which comes without its page.
+      await idleMoments.idle();
+      const pageButton = screen.getByText('NEXT SCREEN', hidden);
+      expect(screen.queryByTestId('InstallerTextField', hidden)).toBeNull();
+      readProvider(registry, CommissionProvider).installerController.text = 'D. Fitter';
+      await tap('Create a Commissioning Sheet');
+      expect(screen.getByText('NEXT SCREEN')).toBe(pageButton);
+      await waitFor(() => expect(screen.getByTestId('InstallerTextField')).toBeTruthy());
+      expect(shownText(screen.getByTestId('InstallerTextField'))).toBe('D. Fitter');
+    } finally {
+      idleMoments.release();
+    }
   });
 
   it('reveals the phase 1 list it built on the next visit from home', async () => {

@@ -94,6 +94,11 @@ describe('the splash screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  /** Lets the clock run in short steps, each one drawn on its own, as a phone's frames are. */
+  function passTime(ms: number) {
+    for (let t = 0; t < ms; t += 50) act(() => jest.advanceTimersByTime(Math.min(50, ms - t)));
+  }
+
   it('gives way to the home screen at three seconds, not before', () => {
     renderApp('/');
     expect(screen.getByText('ZELVO Installation Support')).toBeTruthy();
@@ -122,7 +127,7 @@ describe('the splash screen', () => {
 
   it("has the commissioning sheet built out of sight too, and home's first tap shows that one", () => {
     const { registry } = renderApp('/');
-    act(() => jest.advanceTimersByTime(2900));
+    passTime(2900);
     expect(registry.has(CommissionProvider)).toBe(true);
     const built = screen.getByTestId('InstallerTextField', { includeHiddenElements: true });
     expect(screen.queryByTestId('InstallerTextField')).toBeNull();
@@ -143,7 +148,7 @@ describe('the splash screen', () => {
     (_, before, sheetBuilt) => {
       const registry = createRegistry();
       render(<AppRoot registry={registry} splashShownAt={Date.now() - before} />);
-      act(() => jest.advanceTimersByTime(50));
+      passTime(100);
       expect(registry.has(CommissionProvider)).toBe(sheetBuilt);
       expect(
         screen.queryByTestId('InstallerTextField', { includeHiddenElements: true }) !== null,
