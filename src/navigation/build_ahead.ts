@@ -54,22 +54,28 @@ export type BuildStage = 'in front' | 'first piece' | 'whole';
 
 export const BuildStageContext = createContext<BuildStage>('in front');
 
+/** The part comes in a transition: built in pieces that give way to input. */
+function inTransition(task: () => void): Cancel {
+  startTransition(task);
+  return () => {};
+}
+
 /**
  * For a screen's heavier part, such as a page of fields under the screen's frame: whether to
  * build it now. Built ahead out of sight, the screen comes without it first and gets it in a
  * second piece, once the first is in the page. A tap that comes between the two then reveals the
  * frame as it was built, instead of building it again (a build not finished when the tap comes
- * is started over), and the part follows. In front, the part follows its frame the same way:
- * built in pieces that give way to input, rather than holding the tap's answer for all of it.
- * Once built, it stays for the visit.
+ * is started over), and the part follows. In front, the part follows its frame the same way,
+ * brought by `later` (by default in a transition), rather than holding the tap's answer for all
+ * of it. Once built, it stays for the visit.
  */
-export function usePartDue(): boolean {
+export function usePartDue(later: (task: () => void) => Cancel = inTransition): boolean {
   const stage = useContext(BuildStageContext);
-  const [due, setDue] = useState(false);
+  const [due, setDue] = useState(() => stage === 'whole');
   // Kept only if this out-of-sight draw is: one started over by a tap leaves it to the effect.
   if (stage === 'whole' && !due) setDue(true);
   useEffect(() => {
-    if (!due) startTransition(() => setDue(true));
-  }, [due]);
+    if (!due) return later(() => setDue(true));
+  }, [due, later]);
   return due;
 }

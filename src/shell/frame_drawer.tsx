@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { BuildStageContext } from '../navigation/build_ahead';
+import { usePartDue } from '../navigation/build_ahead';
 import { MenuHistoryContext } from '../navigation/stack_moves';
 import { afterPaint } from '../platform/after_paint';
 import { useHistoryEntry } from '../platform/history_entry';
@@ -67,13 +67,7 @@ export function useFrameMenu(withDrawer: boolean): FrameMenu {
  * with the second. Only this part draws again when it is built, not the drawer around it.
  */
 function MenuEntriesWhenBuilt({ open }: { open: boolean }) {
-  const stage = useContext(BuildStageContext);
-  const [built, setBuilt] = useState(() => open || stage === 'whole');
-  if (stage === 'whole' && !built) setBuilt(true);
-  useEffect(() => {
-    if (built) return;
-    return afterPaint(() => setBuilt(true));
-  }, [built]);
+  const built = usePartDue(afterPaint);
   return built || open ? <DrawerWidget /> : null;
 }
 
