@@ -178,6 +178,8 @@ test.describe('rapid taps', () => {
 
 test.describe('long use', () => {
   const ROUNDS = 100;
+  // Idle moments without a change to the page, before the heap is read.
+  const QUIET_MOMENTS = 10;
 
   async function listenerCounts(page: Page): Promise<Record<string, number>> {
     return page.evaluate(() => {
@@ -187,7 +189,37 @@ test.describe('long use', () => {
     });
   }
 
-  async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  /**
+   * Waits for a run of idle moments in which the page changes nothing. Screens the app builds
+   * ahead in idle time are then all built, so every reading of the heap sees the same screens
+   * in memory, not however far those builds had got.
+   */
+  async function settled(page: Page): Promise<void> {
+    await page.evaluate(
+      (quietMoments) =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const observer = new MutationObserver(() => {
+            quiet = 0;
+          });
+          observer.observe(document, { subtree: true, childList: true, attributes: true });
+          const step = () => {
+            quiet += 1;
+            if (quiet < quietMoments) {
+              requestIdleCallback(step);
+              return;
+            }
+            observer.disconnect();
+            resolve();
+          };
+          requestIdleCallback(step);
+        }),
+      QUIET_MOMENTS,
+    );
+  }
+
+  async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
+    await settled(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
@@ -213,11 +245,11 @@ test.describe('long use', () => {
     const cdp = await measuring(page);
     await round();
     const firstCounts = await listenerCounts(page);
-    const firstHeap = await heapAfterGc(cdp);
+    const firstHeap = await heapAfterGc(page, cdp);
     const heaps: number[] = [];
     for (let n = 1; n <= ROUNDS; n += 1) {
       await round();
-      if (n % 25 === 0) heaps.push(await heapAfterGc(cdp));
+      if (n % 25 === 0) heaps.push(await heapAfterGc(page, cdp));
     }
     // A holder first made in a later round must have no listener left once it is off screen.
     await expect
@@ -228,7 +260,7 @@ test.describe('long use', () => {
         );
       })
       .toEqual(Object.fromEntries(Object.keys(await listenerCounts(page)).map((n) => [n, 0])));
-    const lastHeap = await heapAfterGc(cdp);
+    const lastHeap = await heapAfterGc(page, cdp);
     console.log(
       `listeners ${JSON.stringify(firstCounts)}; heap after the first round ${firstHeap} B, ` +
         `every 25 rounds after ${heaps.join(', ')} B, at the end ${lastHeap} B`,
