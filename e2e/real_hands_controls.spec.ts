@@ -36,6 +36,7 @@ test.describe('a drop-down with the browser back and forward', () => {
       page,
       errors,
     }) => {
+      await page.goto('about:blank');
       await openCommission(page);
       const installer = page.getByTestId('InstallerTextField');
       await tap(page, installer);
@@ -70,6 +71,11 @@ test.describe('a drop-down with the browser back and forward', () => {
       await expect(openList(page)).toHaveCount(0);
       await expect(selector(page, name)).toContainText(other);
       await expect(installer).toHaveValue('A. Fitter');
+
+      // Nothing of the list is left in the history: the browser's back leaves the sheet, as it
+      // would have before the list was first opened (the sheet took home's place).
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
       expect(errors).toEqual([]);
     });
   }

@@ -134,6 +134,33 @@ test.describe('a finger opens and closes the side menu', () => {
   });
 });
 
+test.describe("the side menu with the browser's back and forward", () => {
+  test('back closes it and stays; forward leaves it closed, and the next back leaves the list', async ({
+    page,
+    errors,
+  }) => {
+    await page.goto('about:blank');
+    await openPhaseOne(page);
+    const button = page.getByLabel(MENU_BUTTON).filter({ visible: true });
+    await tap(page, button);
+    await expectMenuOpen(page);
+    await page.goBack();
+    await expectMenuClosed(page);
+    await expect(frontTitle(page, 'ZELVO Phase 1')).toHaveCount(1);
+
+    await page.goForward();
+    await expect(page).toHaveURL(/\/zelvo-phase-one$/);
+    await expectMenuClosed(page);
+    await expect(frontTitle(page, 'ZELVO Phase 1')).toHaveCount(1);
+
+    // Nothing of the menu is left in the history: the list took home's place, so the browser's
+    // back leaves the app, as it would have before the menu was first opened.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 

@@ -10,6 +10,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactNode,
@@ -257,7 +258,12 @@ export function AppRoot({
   const [presses] = useState(() => new PressClock());
   const [menuHistory] = useState(createMenuHistory);
   const reducedMotion = useReducedMotion();
-  useEffect(() => menuHistory?.attach(), [menuHistory]);
+  // The menus' history listener has to hear of the browser's moves before the navigation's own
+  // does, so that it can keep a move onto or off a menu's entry to itself. Both listen on the
+  // window, where the browser calls listeners in the order they came, capturing or not; the
+  // navigation's comes in an effect of the container, which runs before this tree's effects,
+  // and a layout effect runs before either.
+  useLayoutEffect(() => menuHistory?.attach(), [menuHistory]);
   // Typed text that would be lost with the page (the web's tab closed, reloaded or left).
   useEffect(
     () =>

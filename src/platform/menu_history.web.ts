@@ -157,7 +157,9 @@ export function createMenuHistory(): MenuHistory | undefined {
       window.history.replaceState = stamped(replaceState, false);
       window.history.replaceState(window.history.state, '');
       note();
-      // Before the navigation's own listener, which must not take these moves for its own.
+      // Before the navigation's own listener, which must not take these moves for its own. On the
+      // window the browser calls its listeners in the order they were added, capturing or not:
+      // this has to be attached before the navigation adds its own.
       window.addEventListener('popstate', onPopState, { capture: true });
       return () => {
         window.removeEventListener('popstate', onPopState, { capture: true });
