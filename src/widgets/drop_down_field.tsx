@@ -33,11 +33,21 @@ interface DropDownFieldProps {
 /**
  * The toolkit's menu cannot be shown while its hide animation still runs: it stays hidden, or
  * drops out of the tree altogether. It runs that animation on every closing and also when it
- * is mounted closed. So the field mounts its menu only when first opened, keeps that one menu
- * from then on, and asks for a reopening only once the last closing is over, which it sees by
- * its choices leaving the tree.
+ * is mounted closed. So the field mounts its menu only when it opens, and asks for a reopening
+ * only once the last closing is over, which it sees by its choices leaving the tree.
+ *
+ * Each opening has a menu of its own. A menu closed within its opening's first frame (the
+ * browser's back, Escape or a tap beside it straight after the tap that opened it) still ends
+ * that opening once its hide is over, and takes itself for shown from then on: opened again,
+ * it would skip its opening, and the focus would never move onto the held choice.
  */
 type Phase = 'closed' | 'open' | 'closing' | 'reopening';
+
+interface ListState {
+  phase: Phase;
+  /** Counts the openings; the menu of each is a new one. */
+  opening: number;
+}
 
 /** Gives focus back to the field, on the web, where the user has not moved it elsewhere. */
 function returnFocus(fieldView: View | null, probeView: View | null): void {
@@ -97,7 +107,14 @@ export function DropDownField({
   dense = false,
   history,
 }: DropDownFieldProps) {
-  const [phase, setPhase] = useState<Phase>('closed');
+  const [{ phase, opening }, setList] = useState<ListState>({ phase: 'closed', opening: 0 });
+  const [setPhase] = useState(() => (next: (now: Phase) => Phase) =>
+    setList((now) => {
+      const phase = next(now.phase);
+      if (phase === now.phase) return now;
+      return { phase, opening: phase === 'open' ? now.opening + 1 : now.opening };
+    }),
+  );
   // A choice uncovers the field again: the second tap of a double tap on it lands on nothing.
   const secondTaps = useContext(SecondTapShieldContext);
   const [hasMenu, setHasMenu] = useState(false);
@@ -250,6 +267,7 @@ export function DropDownField({
       {hasMenu ? (
         <View style={[styles.anchorLayer, { top: labelRoom(growth) }]} pointerEvents="none">
           <Menu
+            key={opening}
             visible={phase === 'open'}
             onDismiss={close}
             anchor={<View style={size} />}
