@@ -1,6 +1,6 @@
 // The thumb's second tap of a double tap whose first tap changed what is shown: on the new
-// screen (or the field a choice uncovered) it lands on nothing at all, and a tap elsewhere, or
-// once that moment has passed, works at once.
+// screen (or the field a choice uncovered) it lands on nothing at all, and a tap elsewhere, a
+// tap after it, or one once that moment has passed, works at once.
 import { type Locator, type Page } from '@playwright/test';
 
 import { expect, frontTitle, menuEntry, openHome, tap, test, VIDEO_HOST } from './fixtures';
@@ -151,6 +151,27 @@ test.describe('the second tap of a double tap that changed the screen lands on n
         expect(errors).toEqual([]);
       });
     }
+
+    test(`${c.name}: a double tap, then a tap on the same spot straight after, which works`, async ({
+      page,
+      errors,
+    }) => {
+      await c.before(page);
+      const spot = await centre(c.first(page));
+      await page.touchscreen.tap(spot.x, spot.y);
+      await page.waitForTimeout(60);
+      await page.touchscreen.tap(spot.x, spot.y);
+      await c.arrived(page);
+      await settle(page);
+      expect(await aftermath(page)).toEqual(calm);
+      // The shield took the second tap and nothing more: its cover went with that tap's release,
+      // well inside its window, and the person's next tap, a moment later, is their own.
+      await expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
+      await page.waitForTimeout(150);
+      await page.touchscreen.tap(spot.x, spot.y);
+      await expect.poll(async () => aftermath(page)).not.toEqual(calm);
+      expect(errors).toEqual([]);
+    });
 
     test(`${c.name}: a tap on the same spot once the moment has passed works`, async ({
       page,

@@ -1,17 +1,9 @@
 // The screen guard, which every control that changes screens goes through, and its timings.
 import { createContext, useContext } from 'react';
 
-import { DOUBLE_TAP_SLOP_PX, DOUBLE_CLICK_SLOP_PX } from '../platform/second_tap';
-import { now, PressClock, type Press } from './press_clock';
+import { now, PressClock } from './press_clock';
 
 export { DOUBLE_CLICK_SLOP_PX, DOUBLE_TAP_SLOP_PX } from '../platform/second_tap';
-
-/**
- * In the browser, where the stack draws no transition, a change of screen counts as under way
- * this long after the new screen came: about a platform's own page transition, longer than
- * the gap between the two taps of a quick double tap.
- */
-export const WEB_TRANSITION_MS = 350;
 
 /**
  * Natively a screen counts as shown when its transition has ended; should that notice never
@@ -19,29 +11,20 @@ export const WEB_TRANSITION_MS = 350;
  */
 export const NATIVE_SHOWN_FALLBACK_MS = 1000;
 
-/** A press that began longer ago than this before a screen came did not bring it. */
-const PRESS_BRINGS_WITHIN_MS = 1000;
-
-function near(a: Press, b: Press | null): boolean {
-  if (b === null || a.x === undefined || a.y === undefined) return false;
-  if (b.x === undefined || b.y === undefined) return false;
-  return Math.hypot(a.x - b.x, a.y - b.y) <= (a.mouse ? DOUBLE_CLICK_SLOP_PX : DOUBLE_TAP_SLOP_PX);
-}
-
 /**
  * The one rule for every control that changes screens, kept per screen visit: a screen that is
  * not the one in front, or that has already asked for a change of screen, asks for no other
  * until it is in front again; and a press that began before the screen was shown changes
  * nothing. Natively a screen is shown when its transition has ended. In the browser it is
  * there at once, so the press to ignore is one that began before it came, or the second tap
- * of a double tap whose first tap brought it.
+ * of a double tap whose first tap brought it, while the shield still waits for that tap: once
+ * the shield has taken it, the next press on the spot is the user's own.
  */
 export class ScreenGuard {
   private focused = false;
   private leaving = false;
   private focusedAt = Number.POSITIVE_INFINITY;
   private shownAt = Number.POSITIVE_INFINITY;
-  private broughtBy: Press | null = null;
   /** Its appearing transition ended while another screen still had the focus. */
   private appearedUnfocused = false;
   private readonly focusWaits = new Set<() => void>();
@@ -63,9 +46,6 @@ export class ScreenGuard {
     // shown already.
     this.shownAt = this.appearedUnfocused ? at : at + NATIVE_SHOWN_FALLBACK_MS;
     this.appearedUnfocused = false;
-    // A press long before this did not bring the screen; a history move of the browser did.
-    const by = this.presses.changedBy;
-    this.broughtBy = by !== null && at - by.at < PRESS_BRINGS_WITHIN_MS ? by : null;
   }
 
   onBlur(): void {
@@ -128,7 +108,7 @@ export class ScreenGuard {
     if (press === null) return true;
     if (this.platform === 'native') return press.at >= this.shownAt;
     if (press.at < this.focusedAt) return false;
-    return !(press.at < this.focusedAt + WEB_TRANSITION_MS && near(press, this.broughtBy));
+    return !this.presses.shield.holds(press);
   }
 }
 

@@ -5,13 +5,12 @@ import { now, SecondTapShield, type Press } from '../platform/second_tap';
 export { now, type Press } from '../platform/second_tap';
 
 /**
- * The press that is being completed right now, fed by the app's one press watcher, and the one
- * that made the last change of screen. Outside of a tap's release or a key's no press is being
- * completed, so a timer's request is no press.
+ * The press that is being completed right now, fed by the app's one press watcher, and the
+ * shield over the double tap of the one that made the last change of screen. Outside of a tap's
+ * release or a key's no press is being completed, so a timer's request is no press.
  */
 export class PressClock {
   private inHand: Press | null = null;
-  private changer: Press | null = null;
   /** Where the double tap of the press that made the last change must land on nothing. */
   readonly shield = new SecondTapShield(() => this.inHand);
 
@@ -29,12 +28,7 @@ export class PressClock {
 
   /** The press (if any) in hand makes the change of screen now going ahead. */
   noteChange(): void {
-    this.changer = this.inHand;
     this.shield.shieldPressInHand();
-  }
-
-  get changedBy(): Press | null {
-    return this.changer;
   }
 }
 

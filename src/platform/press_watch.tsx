@@ -3,7 +3,8 @@
 //
 // The second tap of a double tap whose first tap changed what is shown lands on a clear view
 // laid over its spot, on top of the screen, which takes the touch for itself: the control or
-// field that now lies there never sees it.
+// field that now lies there never sees it. The view takes that one touch and goes with its
+// release; the next touch goes where it lands.
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
@@ -15,7 +16,8 @@ import {
   type SecondTapZone,
 } from './second_tap';
 
-function useShieldZone(shield: SecondTapShield | undefined): SecondTapZone | null {
+/** The zone being shielded, and a way to lift its cover once the touch it took is over. */
+function useShieldZone(shield: SecondTapShield | undefined): [SecondTapZone | null, () => void] {
   const [zone, setZone] = useState<SecondTapZone | null>(null);
   useEffect(() => {
     if (!shield) return undefined;
@@ -30,11 +32,11 @@ function useShieldZone(shield: SecondTapShield | undefined): SecondTapZone | nul
       clearTimeout(timer);
     };
   }, [shield]);
-  return zone;
+  return [zone, () => setZone(null)];
 }
 
 export function PressWatch({ presses, children }: PressWatchProps) {
-  const zone = useShieldZone(presses.shield);
+  const [zone, uncover] = useShieldZone(presses.shield);
   // The release's handler runs within the touch's own dispatch, so ending the press after it
   // leaves the handler's request with the press it came from.
   const end = () => setTimeout(() => presses.ended(), 0);
@@ -68,6 +70,9 @@ export function PressWatch({ presses, children }: PressWatchProps) {
             // The touch is the shield's, start to end: nothing under it becomes its responder.
             onStartShouldSetResponder={() => true}
             onResponderTerminationRequest={() => false}
+            onResponderGrant={() => presses.shield?.take()}
+            onResponderRelease={uncover}
+            onResponderTerminate={uncover}
           />
         ) : null}
       </View>

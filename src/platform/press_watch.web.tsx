@@ -4,7 +4,8 @@
 //
 // The second tap of a double tap whose first tap changed what is shown lands on a shield laid
 // over its spot, above everything (the player's frame too, whose events never reach this
-// page), and goes no further: no focus, no press, no click.
+// page), and goes no further: no focus, no press, no click. The shield takes that one press;
+// the next press to begin goes where it lands.
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,8 +24,10 @@ const isPressKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key 
 const PRESS_EVENTS = [
   'pointerdown',
   'pointerup',
+  'pointercancel',
   'touchstart',
   'touchend',
+  'touchcancel',
   'mousedown',
   'mouseup',
   'click',
@@ -63,38 +66,89 @@ function layShield(zone: SecondTapZone): HTMLElement {
   return element;
 }
 
+/**
+ * How long after the taken press's release its last events may still come: the touch's own
+ * end, and the mouse events and click a browser makes of it, all carry the release's time.
+ */
+const TAKEN_PRESS_TAIL_MS = 250;
+
+/** Should the taken press's release never be seen, the cover is lifted this long after its window. */
+const HELD_PRESS_COVER_MS = 1000;
+
 function useShield(shield: SecondTapShield | undefined): void {
   useEffect(() => {
     if (!shield) return undefined;
     let element: HTMLElement | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const lift = () => {
-      clearTimeout(timer);
+    // The second tap the shield has taken: from its going down until its last event has passed.
+    let taken: { releasedAt: number | null } | null = null;
+    const uncover = () => {
       element?.remove();
       element = null;
     };
-    const swallow = (event: Event) => {
-      const onShield =
-        element !== null && event.target instanceof Node && element.contains(event.target);
-      const point = onShield ? null : pointOf(event);
-      // An event queued before the shield was lifted still counts by its own time and place.
-      const late =
-        point !== null &&
-        isSecondTap(shield.zoneAt(event.timeStamp), { at: event.timeStamp, ...point });
-      if (!onShield && !late) return;
+    const lift = () => {
+      clearTimeout(timer);
+      uncover();
+      taken = null;
+    };
+    const stop = (event: Event) => {
       if (event.cancelable) event.preventDefault();
       event.stopImmediatePropagation();
     };
+    const swallow = (event: Event) => {
+      const begins = event.type === 'pointerdown';
+      if (taken !== null) {
+        const tail =
+          taken.releasedAt !== null && event.timeStamp > taken.releasedAt + TAKEN_PRESS_TAIL_MS;
+        if (begins || tail) {
+          // The double tap is over: this press, and every one after it, is the user's own.
+          lift();
+          return;
+        }
+        stop(event);
+        if (event.type === 'pointerup' || event.type === 'pointercancel') {
+          taken.releasedAt = event.timeStamp;
+          // Off the page before the next press looks for what lies under it.
+          uncover();
+        }
+        return;
+      }
+      const onShield =
+        element !== null && event.target instanceof Node && element.contains(event.target);
+      const point = onShield ? null : pointOf(event);
+      // An event queued before the shield was laid or lifted still counts by its own time and
+      // place.
+      const inZone =
+        onShield ||
+        (point !== null &&
+          isSecondTap(shield.zoneAt(event.timeStamp), { at: event.timeStamp, ...point }));
+      if (!inZone) return;
+      // The first tap's own last events land here too, and take nothing; a press that begins
+      // here is the second tap.
+      if (begins) {
+        shield.take();
+        taken = { releasedAt: null };
+      }
+      stop(event);
+    };
     const options = { capture: true, passive: false } as const;
     PRESS_EVENTS.forEach((type) => window.addEventListener(type, swallow, options));
-    const stop = shield.subscribe((zone) => {
+    const unsubscribe = shield.subscribe((zone) => {
       lift();
       if (zone === null) return;
       element = layShield(zone);
-      timer = setTimeout(lift, Math.max(0, zone.until - now()));
+      const expire = () => {
+        // A second tap still held keeps its cover until it is let go.
+        if (taken !== null && taken.releasedAt === null) {
+          timer = setTimeout(lift, HELD_PRESS_COVER_MS);
+          return;
+        }
+        if (taken === null) lift();
+      };
+      timer = setTimeout(expire, Math.max(0, zone.until - now()));
     });
     return () => {
-      stop();
+      unsubscribe();
       lift();
       PRESS_EVENTS.forEach((type) => window.removeEventListener(type, swallow, options));
     };

@@ -1,6 +1,7 @@
 // The second tap of a double tap whose first tap changed what is shown: it belongs to the first,
 // and lands on nothing at all. A press that changes the screen (or closes a layer over it) owns
-// the spot and the moment of its double tap; what now lies there is shielded from it.
+// the spot and the moment of its double tap; what now lies there is shielded from that one
+// second tap, and from nothing after it.
 import { createContext } from 'react';
 
 /** The clock presses are timed by. */
@@ -62,6 +63,12 @@ export function isSecondTap(zone: SecondTapZone | null, press: Press): boolean {
 /**
  * The app's one second-tap zone, set by a press that changes what is shown, and watched by the
  * press watcher, which lays a shield over it for as long as it lasts.
+ *
+ * The zone takes one press, the second tap, and is spent by it: a double tap is two taps, so a
+ * press that begins after the second one (a tap on the new screen's control that now lies on
+ * the spot, however soon) is the user's own and acts at once. The window stays longer than a
+ * platform's double-tap time, for a gloved thumb's slower second tap; one press per zone is
+ * what keeps it from eating the tap that follows.
  */
 export class SecondTapShield {
   private current: SecondTapZone | null = null;
@@ -78,9 +85,22 @@ export class SecondTapShield {
     this.listeners.forEach((listener) => listener(zone));
   }
 
-  /** The zone in force at `at`, if any. */
+  /** The zone in force at `at` that still waits for its second tap, if any. */
   zoneAt(at: number = now()): SecondTapZone | null {
     return this.current !== null && at <= this.current.until ? this.current : null;
+  }
+
+  /** Whether `press` would be the second tap the zone still waits for. */
+  holds(press: Press): boolean {
+    return isSecondTap(this.zoneAt(press.at), press);
+  }
+
+  /**
+   * The second tap has begun on the zone: the zone has taken its press and shields nothing more.
+   * The watcher keeps its cover until that press is over, and tells nobody else.
+   */
+  take(): void {
+    this.current = null;
   }
 
   /** Calls `listener` with each new zone; the returned function stops it. */

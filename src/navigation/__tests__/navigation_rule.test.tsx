@@ -10,8 +10,8 @@ import {
   DOUBLE_TAP_SLOP_PX,
   NATIVE_SHOWN_FALLBACK_MS,
   ScreenGuard,
-  WEB_TRANSITION_MS,
 } from '../double_tap_rule';
+import { SECOND_TAP_WINDOW_MS } from '../../platform/second_tap';
 import { PressClock } from '../press_clock';
 import { Navigator, PushWaits, type StackNavigation } from '../stack_moves';
 
@@ -35,8 +35,9 @@ function press(
   request: () => void,
   x?: number,
   y?: number,
+  mouse?: boolean,
 ) {
-  presses.began(startedAt, x, y);
+  presses.began(startedAt, x, y, mouse);
   try {
     request();
   } finally {
@@ -95,11 +96,15 @@ describe('the navigation rule', () => {
   });
 
   describe('in the browser, where the new screen is there at once', () => {
-    /** Home's entry tapped at (100, 200) at 0 ms brings the list in at 10 ms. */
-    function arrived() {
+    // The shield's window runs on the page's clock, which the fake timers hold at 0 to start.
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Home's entry tapped (or clicked) at (100, 200) at 0 ms brings the list in at 10 ms. */
+    function arrived(mouse = false) {
       const home = rig('web');
       home.guard.onFocus(-1000);
-      press(home.presses, 0, () => home.navigator.replace('/zelvo-phase-one'), 100, 200);
+      press(home.presses, 0, () => home.navigator.replace('/zelvo-phase-one'), 100, 200, mouse);
       const list = new ScreenGuard(home.presses, 'web');
       const navigation = { replace: jest.fn(), push: jest.fn(), pop: jest.fn() };
       const navigator = new Navigator(
@@ -114,9 +119,16 @@ describe('the navigation rule', () => {
     it.each([
       ['the second tap of the double tap, on the same spot', 150, 100, 200, false],
       ['a tap a thumb-width away, as quick', 150, 100 + DOUBLE_TAP_SLOP_PX - 1, 200, false],
+      ['a slow second tap, at the window end', SECOND_TAP_WINDOW_MS, 100, 200, false],
       ['a press that began on the screen before', 5, 300, 600, false],
       ['a quick tap elsewhere on the new screen', 150, 300, 600, true],
-      ['a tap on the same spot once the change is over', 10 + WEB_TRANSITION_MS, 100, 200, true],
+      [
+        'a tap on the same spot once the window has passed',
+        SECOND_TAP_WINDOW_MS + 1,
+        100,
+        200,
+        true,
+      ],
     ])('%s (at %d ms, at %d, %d) goes ahead: %s', (_, startedAt, x, y, goesAhead) => {
       const { presses, navigator, navigation } = arrived();
       presses.began(startedAt, x, y);
@@ -125,11 +137,24 @@ describe('the navigation rule', () => {
       expect(navigation.push).toHaveBeenCalledTimes(goesAhead ? 1 : 0);
     });
 
+    it.each([60, 200, 400])(
+      'once the shield has taken the second tap, a tap on the spot %d ms after it goes ahead',
+      (after) => {
+        const { presses, navigator, navigation } = arrived();
+        // The press watch hands the shield the second tap, at 60 ms, and the guard never sees it.
+        presses.shield.take();
+        presses.began(60 + after, 100, 200);
+        void navigator.pushAndWait('/video');
+        presses.ended();
+        expect(navigation.push).toHaveBeenCalledTimes(1);
+      },
+    );
+
     it.each([
       ['on the spot of the first', DOUBLE_CLICK_SLOP_PX, false],
       ['on another control beside it', DOUBLE_CLICK_SLOP_PX + 1, true],
     ])('a quick mouse click %s goes ahead: %s', (_, dx, goesAhead) => {
-      const { presses, navigator, navigation } = arrived();
+      const { presses, navigator, navigation } = arrived(true);
       presses.began(150, 100 + dx, 200, true);
       void navigator.pushAndWait('/video');
       presses.ended();

@@ -36,7 +36,7 @@ function phone() {
     act(() => shield.shieldPressInHand());
     fireEvent(screen.getByText('Create a Commissioning Sheet'), 'touchEnd');
   };
-  return { tapThatChangesScreen };
+  return { tapThatChangesScreen, shield };
 }
 
 /** The shield is out of the accessibility tree, as nothing a reader should find. */
@@ -67,6 +67,20 @@ describe('the second-tap shield on a phone', () => {
     expect(screen.queryByTestId('SecondTapShield', hidden)).not.toBeNull();
     act(() => jest.advanceTimersByTime(20));
     expect(screen.queryByTestId('SecondTapShield', hidden)).toBeNull();
+  });
+
+  it('takes only the second tap: its release lifts the cover, within the window', () => {
+    const { tapThatChangesScreen, shield } = phone();
+    tapThatChangesScreen(200, 300);
+    act(() => jest.advanceTimersByTime(60));
+    const shieldView = screen.getByTestId('SecondTapShield', hidden);
+    act(() => shieldView.props.onResponderGrant());
+    // Held, it is still the shield's.
+    expect(screen.queryByTestId('SecondTapShield', hidden)).not.toBeNull();
+    act(() => shieldView.props.onResponderRelease());
+    expect(screen.queryByTestId('SecondTapShield', hidden)).toBeNull();
+    // Nothing waits on the spot any more: the next touch there is the user's own.
+    expect(shield.holds({ at: performance.now() + 100, x: 200, y: 300 })).toBe(false);
   });
 
   it('a change made by no touch (a timer, a key) lays no shield', () => {

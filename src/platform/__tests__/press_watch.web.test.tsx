@@ -5,7 +5,13 @@ import { act } from 'react';
 import { cleanupDom, renderDom } from '../../testing/dom';
 import { PressWatch } from '../press_watch.web';
 import type { PressSink } from '../press_watch_types';
-import { now, SECOND_TAP_WINDOW_MS, SecondTapShield, type Press } from '../second_tap';
+import {
+  DOUBLE_TAP_SLOP_PX,
+  now,
+  SECOND_TAP_WINDOW_MS,
+  SecondTapShield,
+  type Press,
+} from '../second_tap';
 
 // jsdom has no pointer events; a browser's carry the pointer's kind.
 class FakePointerEvent extends MouseEvent {
@@ -113,14 +119,23 @@ describe("the shield over a double tap's second tap, in the browser", () => {
     for (const type of ['pointerdown', 'mousedown', 'click']) {
       target.addEventListener(type, () => reached.push(type));
     }
-    /** A tap's events on the page at (x, y), `at` ms on its clock. */
-    const tapAt = (x: number, y: number, at: number) => {
-      for (const event of [
-        new FakePointerEvent('pointerdown', { clientX: x, clientY: y }),
-        new MouseEvent('mousedown', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
-        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }),
-      ]) {
-        Object.defineProperty(event, 'timeStamp', { value: at });
+    /**
+     * A tap's events on the page at (x, y): the finger goes down at `at` ms on the page's clock
+     * and comes up `holdMs` later, when the browser adds the mouse events and the click.
+     */
+    const tapAt = (x: number, y: number, at: number, holdMs = 0) => {
+      const point = { clientX: x, clientY: y };
+      const up = at + holdMs;
+      for (const [event, when] of [
+        [new FakePointerEvent('pointerdown', point), at],
+        [new FakePointerEvent('pointerup', point), up],
+        [new MouseEvent('mousedown', { bubbles: true, cancelable: true, ...point }), up],
+        [new MouseEvent('mouseup', { bubbles: true, cancelable: true, ...point }), up],
+        [new MouseEvent('click', { bubbles: true, cancelable: true, ...point }), up],
+      ] as const) {
+        // The page's clock runs on to the event, and the shield's timers with it.
+        act(() => jest.advanceTimersByTime(Math.max(0, when - now())));
+        Object.defineProperty(event, 'timeStamp', { value: when });
         act(() => {
           target.dispatchEvent(event);
         });
@@ -142,6 +157,72 @@ describe("the shield over a double tap's second tap, in the browser", () => {
     expect(reached).toEqual([]);
     tapAt(300, 200, now() + 100);
     expect(reached).toEqual(['pointerdown', 'mousedown', 'click']);
+  });
+
+  const TAP = ['pointerdown', 'mousedown', 'click'];
+
+  // The first tap, at (100, 200), changed the screen as it was let go at 0 ms; then the taps
+  // that follow it, each [ms after that release, x, y], and whether each reached the page.
+  it.each<[string, [number, number, number][], boolean[]]>([
+    [
+      'a double tap, then a deliberate tap on the spot',
+      [
+        [60, 100, 200],
+        [460, 100, 200],
+      ],
+      [false, true],
+    ],
+    [
+      'a quick triple tap: only the second is taken',
+      [
+        [60, 100, 200],
+        [180, 100, 200],
+      ],
+      [false, true],
+    ],
+    [
+      'a slow thumb, then a tap',
+      [
+        [450, 100, 200],
+        [700, 100, 200],
+      ],
+      [false, true],
+    ],
+    ['a second tap a thumb-width away', [[60, 100 + DOUBLE_TAP_SLOP_PX - 1, 200]], [false]],
+    ['a tap just beyond the thumb-width', [[60, 100 + DOUBLE_TAP_SLOP_PX + 1, 200]], [true]],
+    [
+      'a tap elsewhere leaves the spot shielded for its second tap',
+      [
+        [60, 300, 600],
+        [150, 100, 200],
+        [300, 100, 200],
+      ],
+      [true, false, true],
+    ],
+    ['a tap once the window has passed', [[SECOND_TAP_WINDOW_MS + 1, 100, 200]], [true]],
+  ])('%s', (_, taps, reachedPage) => {
+    const { inHand, shield, tapAt, reached } = shieldedPage();
+    inHand.press = { at: -80, x: 100, y: 200 };
+    act(() => shield.shieldPressInHand(0));
+    inHand.press = null;
+    const seen = taps.map(([at, x, y]) => {
+      reached.length = 0;
+      tapAt(x, y, at, 40);
+      return reached.join() === TAP.join();
+    });
+    expect(seen).toEqual(reachedPage);
+  });
+
+  it('a second tap held past the window keeps its cover until it is let go', () => {
+    const { inHand, shield, tapAt, reached } = shieldedPage();
+    inHand.press = { at: -80, x: 100, y: 200 };
+    act(() => shield.shieldPressInHand(0));
+    inHand.press = null;
+    tapAt(100, 200, SECOND_TAP_WINDOW_MS - 100, 300);
+    expect(reached).toEqual([]);
+    expect(shieldElement()).toBeNull();
+    tapAt(100, 200, SECOND_TAP_WINDOW_MS + 400);
+    expect(reached).toEqual(TAP);
   });
 
   it('lifts the shield once the window has passed, and the spot answers again', () => {

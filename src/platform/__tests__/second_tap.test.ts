@@ -53,7 +53,7 @@ describe('the second tap of a press that changed what is shown', () => {
     expect(isSecondTap(null, { at: 1001, x: 0, y: 0 })).toBe(false);
   });
 
-  it('the shield takes the press in hand, tells its watchers, and lapses with the window', () => {
+  it('the shield takes the press in hand, tells its watchers, is spent by one second tap, and lapses with the window', () => {
     let inHand: Press | null = thumb;
     const shield = new SecondTapShield(() => inHand);
     const seen: unknown[] = [];
@@ -64,6 +64,12 @@ describe('the second tap of a press that changed what is shown', () => {
     ]);
     expect(shield.zoneAt(releasedAt + SECOND_TAP_WINDOW_MS)).not.toBeNull();
     expect(shield.zoneAt(releasedAt + SECOND_TAP_WINDOW_MS + 1)).toBeNull();
+
+    // It waits for one second tap; once it has taken it, a press on the spot is the user's own.
+    const again = { at: releasedAt + 100, x: 200, y: 300 };
+    expect(shield.holds(again)).toBe(true);
+    shield.take();
+    expect(shield.holds(again)).toBe(false);
 
     // A change with no press in hand (a timer's, a key's) lays nothing new.
     inHand = null;
