@@ -165,8 +165,9 @@ test.describe('the second tap of a double tap that changed the screen lands on n
       await settle(page);
       expect(await aftermath(page)).toEqual(calm);
       // The shield took the second tap and nothing more: its cover went with that tap's release,
-      // well inside its window, and the person's next tap, a moment later, is their own.
-      await expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
+      // well inside its window (so it is looked for once, not waited for), and the person's next
+      // tap, after a moment's pause, is their own.
+      expect(await page.locator('[data-second-tap-shield]').count()).toBe(0);
       await page.waitForTimeout(150);
       await page.touchscreen.tap(spot.x, spot.y);
       await expect.poll(async () => aftermath(page)).not.toEqual(calm);
