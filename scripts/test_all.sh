@@ -3,19 +3,37 @@
 # server's smoke check and the browser journeys. Arguments go to the journeys' Playwright run (npm test -- --workers=2).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+# Each step's time, printed at the end: what this run took on this machine.
+timings=()
+started=$SECONDS
+step_started=$SECONDS
+step_name=
+step() {
+  [ -z "$step_name" ] || timings+=("$(printf '%5d s  %s' $((SECONDS - step_started)) "$step_name")")
+  step_name="$1"
+  step_started=$SECONDS
+  [ -z "$1" ] || echo "== $1"
+}
+
+step 'set-up'
 bash scripts/ensure_setup.sh --browser --native
 export CI="${CI:-1}"
-echo "== type check"
+step 'type check'
 npx tsc --noEmit
-echo "== type check, browser twins"
+step 'type check, browser twins'
 npx tsc --noEmit -p tsconfig.check.web.json
-echo "== lint"
+step 'lint'
 npx eslint . --max-warnings 0
-echo "== native projects (store builds)"
+step 'native projects (store builds)'
 bash scripts/check_native.sh > /dev/null
-echo "== jest"
+step 'jest'
 npx jest --ci
-echo "== dev server smoke check"
+step 'dev server smoke check'
 bash scripts/dev_smoke.sh
-echo "== browser journeys"
+step 'browser journeys'
 bash scripts/e2e.sh "$@"
+step ''
+echo "== how long each step took"
+printf '%s\n' "${timings[@]}"
+printf '%5d s  in all\n' $((SECONDS - started))
