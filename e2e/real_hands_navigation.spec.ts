@@ -22,6 +22,12 @@ const GAPS = [60, 150, 250] as const;
 /** A person takes in a new screen before they tap on it. */
 const look = (page: Page) => page.waitForTimeout(500);
 
+/**
+ * The moment between a double tap and the person's next move, about 0.4 s: anything the second
+ * tap set going has had its chance to show.
+ */
+const afterDoubleTap = (page: Page) => page.waitForTimeout(400);
+
 const homeEntry = (page: Page, text: string) =>
   page.getByTestId('HomeList').getByText(text, { exact: true });
 const menu = (page: Page) => page.getByRole('menu');
@@ -72,7 +78,7 @@ test.describe('a quick second tap does not fall through to the next screen', () 
       await standInVideoHost(page);
       await openHomeAfterBlank(page);
       await doubleTap(page, homeEntry(page, 'ZELVO 1 Installation Support'), gap);
-      await page.waitForTimeout(400);
+      await afterDoubleTap(page);
       await expectPhaseOneList(page);
 
       // The list still answers a tap made once it is there, and its back button leads home.
@@ -87,7 +93,7 @@ test.describe('a quick second tap does not fall through to the next screen', () 
     }) => {
       await openPlayerByTouch(page);
       await doubleTap(page, backButton(page), gap);
-      await page.waitForTimeout(400);
+      await afterDoubleTap(page);
       await expectPhaseOneList(page);
 
       await tap(page, backButton(page));
@@ -101,7 +107,7 @@ test.describe('a quick second tap does not fall through to the next screen', () 
     }) => {
       await openPlayerByTouch(page);
       await doubleTap(page, barBack(page), gap);
-      await page.waitForTimeout(400);
+      await afterDoubleTap(page);
       await expectPhaseOneList(page);
 
       await tap(page, menuButton(page));
@@ -119,7 +125,7 @@ test.describe('a quick second tap does not fall through to the next screen', () 
     await expect(menu(page)).toBeInViewport();
     await look(page);
     await doubleTap(page, menuEntry(page, 'ZELVO 1 Installation Support'), 120);
-    await page.waitForTimeout(400);
+    await afterDoubleTap(page);
     await expectPhaseOneList(page);
     await openMenu(page);
     await expect(menu(page).locator('[aria-current="page"]')).toContainText(
@@ -292,7 +298,7 @@ test.describe("the browser's forward after the player was left", () => {
         await look(page);
 
         await page.goForward();
-        await page.waitForTimeout(500);
+        await look(page);
         await expect(page).toHaveURL(url);
         await expect(frontTitle(page, heading)).toHaveCount(1);
         await expect(page.locator('iframe')).toHaveCount(0);
@@ -301,7 +307,7 @@ test.describe("the browser's forward after the player was left", () => {
 
         // Forward again changes nothing either; the screen still works, and back leaves the app.
         await page.goForward();
-        await page.waitForTimeout(500);
+        await look(page);
         await expect(frontTitle(page, heading)).toHaveCount(1);
         await expect(page.locator('iframe')).toHaveCount(0);
         await tap(page, menuButton(page));
