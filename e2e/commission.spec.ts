@@ -57,7 +57,9 @@ async function fillWorkedExample(page: Page): Promise<void> {
     'House Type 3',
     'House Type 4',
   ]);
-  await page.waitForTimeout(500); // the menu's opening animation
+  // Pictured once the list has finished opening, which is when the toolkit hands the focus to
+  // the choice held.
+  await expect(page.getByRole('menuitem', { name: 'House Type 1' })).toBeFocused();
   await screenshot(page, 'commission-kit-type-open');
   await page.keyboard.press('Escape');
   await choose(page, 'Kit Type', 'House Type 3');

@@ -16,6 +16,22 @@ async function tabTo(page: Page, found: (el: Awaited<ReturnType<typeof focused>>
   throw new Error('Tab never reached the control');
 }
 
+/**
+ * The drop-down's list has finished opening: as its animation ends, the toolkit hands the focus
+ * to the choice the field holds. A tap before then meets a list still growing under the finger.
+ */
+async function listOpened(page: Page, held: string): Promise<void> {
+  await expect(page.getByRole('menuitem', { name: held, exact: true })).toBeFocused();
+}
+
+/** The page has drawn two frames: whatever the last change set going has run. */
+function twoFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 async function openSheetByTouch(page: Page): Promise<void> {
   await openHome(page);
   await tap(page, page.getByRole('button', { name: 'Create a Commissioning Sheet' }));
@@ -35,6 +51,8 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await openSheetByTouch(page);
     const postcode = page.getByTestId('PostcodeTextField');
     await tap(page, postcode);
+    // The hands go from the screen to the keys; meanwhile whatever the opening sheet does late
+    // has had its chance at the focus.
     await page.waitForTimeout(400);
     await page.keyboard.type('AB1 2CD');
     await expect(postcode).toHaveValue('AB1 2CD');
@@ -51,14 +69,16 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await tap(page, scheme);
     const phaseTwo = page.getByRole('menuitem', { name: 'ZELVO Phase 2' });
     await expect(phaseTwo).toBeVisible();
-    await page.waitForTimeout(350); // the menu's opening animation
+    await listOpened(page, 'ZELVO Phase 1');
     await tap(page, phaseTwo);
+    // A thumb's quick next tap, well inside the quarter second the list takes to close.
     await page.waitForTimeout(90);
     const lineOne = page.getByTestId('AddressLineOneTextField');
     // Its left end, away from the choice's spot, which a tap this soon would be a double tap on.
     const lineOneBox = (await lineOne.boundingBox())!;
     await page.touchscreen.tap(lineOneBox.x + 24, lineOneBox.y + lineOneBox.height / 2);
     await page.keyboard.type('1 High');
+    // A pause between two bursts of typing, across the end of the list's closing.
     await page.waitForTimeout(400);
     await page.keyboard.type(' St');
     await expect(lineOne).toHaveValue('1 High St');
@@ -67,12 +87,14 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     // A second choice, then the drop-down tapped again before its menu has finished closing.
     await tap(page, scheme);
     await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 1' })).toBeVisible();
-    await page.waitForTimeout(350);
+    await listOpened(page, 'ZELVO Phase 2');
     await tap(page, page.getByRole('menuitem', { name: 'ZELVO Phase 1' }));
+    // The thumb comes back at once: about halfway through the list's quarter second of closing.
     await page.waitForTimeout(120);
     await tap(page, scheme);
     await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeInViewport();
-    await page.waitForTimeout(350);
+    // The list opened again holds the choice just made.
+    await listOpened(page, 'ZELVO Phase 1');
     await tap(page, page.getByRole('menuitem', { name: 'ZELVO Phase 2' }));
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expect(scheme).toContainText('ZELVO Phase 2');
@@ -89,9 +111,11 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toBeVisible();
+    // Given time for anything late to move the focus, the page has not put it on a drop-down.
     await page.waitForTimeout(400);
     expect((await focused(page)).role).not.toBe('combobox');
-    // The next Enter is the page button's again, not a drop-down's.
+    // The next Enter is the page button's again, not a drop-down's: given time to open, no list
+    // has.
     await page.keyboard.press('Enter');
     await page.waitForTimeout(300);
     await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -110,7 +134,9 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await page.keyboard.press('Enter');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     await expect(page.getByRole('combobox', { name: 'Scheme' })).toContainText('ZELVO Phase 2');
-    await page.waitForTimeout(400);
+    // The choices left the tree when the toolkit's hide was over, and with it its last move of
+    // the focus; two frames on, whatever that set going has run too.
+    await twoFrames(page);
     expect((await focused(page)).label).toBe('Scheme');
     await page.keyboard.press('Tab');
     expect((await focused(page)).label).toBe('Kit Type');
@@ -119,7 +145,8 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await expect(page.getByRole('menuitem', { name: 'House Type 1' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    // As after the choice: the hide is over, and has moved the focus for the last time.
+    await twoFrames(page);
     expect((await focused(page)).label).toBe('Kit Type');
     await expect(page.getByRole('combobox', { name: 'Kit Type' })).toHaveText(kitType ?? '');
     expect(errors).toEqual([]);
@@ -165,6 +192,7 @@ test.describe('on a short phone, where page two scrolls', () => {
     expect(await scrolled()).toBe(before);
     await page.keyboard.press('Enter');
     await expect(box).toBeChecked();
+    // Given time for a late second change (its key-up, a click made of it), it stays ticked.
     await page.waitForTimeout(150);
     await expect(box).toBeChecked();
     await tap(page, box);
@@ -306,7 +334,7 @@ test('every kind of control shows a clear ring when Tab reaches it, and none aft
   await expectNoRing(page, 'text field tapped');
   await tap(page, page.getByRole('combobox', { name: 'Kit Type' }));
   await expect(page.getByRole('menuitem', { name: 'House Type 2' })).toBeVisible();
-  await page.waitForTimeout(350);
+  await listOpened(page, 'House Type 1');
   await tap(page, page.getByRole('menuitem', { name: 'House Type 2' }));
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expectNoRing(page, 'drop-down after a tapped choice');
@@ -343,7 +371,10 @@ test.describe('text pasted with a lone surrogate still reaches the mail app', ()
     await openHome(page);
     await tap(page, page.getByLabel('Open navigation menu').filter({ visible: true }));
     await expect(page.getByRole('menu')).toBeInViewport();
-    await page.waitForTimeout(300);
+    // Until the menu has slid fully in, its entries are not yet where the finger goes.
+    await expect
+      .poll(async () => (await page.getByRole('menu').boundingBox())?.x ?? -1)
+      .toBeGreaterThanOrEqual(0);
     await tap(page, page.getByRole('menu').getByText('Technical Support', { exact: true }));
     const subject = page.getByTestId('SubjectTextField');
     await expect(subject).toBeVisible();
@@ -356,6 +387,7 @@ test.describe('text pasted with a lone surrogate still reaches the mail app', ()
 
     await tap(page, page.getByTestId('zelvo-support-send'));
     await expect.poll(async () => (await windowOpen.calls()).length).toBe(1);
+    // A person's second tap on Send, a moment after the first.
     await page.waitForTimeout(250);
     await tap(page, page.getByTestId('zelvo-support-send'));
     await expect.poll(async () => (await windowOpen.calls()).length).toBe(2);

@@ -52,6 +52,7 @@ async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<vo
   for (let i = 1; i <= steps; i += 1) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps + Math.min(i, 6);
+    // A finger's pace: the screen reports a move about once a frame.
     await page.waitForTimeout(16);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }

@@ -22,6 +22,29 @@ async function holdAppChunk(page: Page): Promise<{ requested: Promise<void>; rel
   return { requested: asked, release };
 }
 
+/**
+ * The splash as it is drawn once its pictures are in: both decoded, and two pictures of the
+ * screen in a row alike, so nothing is still being painted in.
+ */
+async function drawnSplash(page: Page): Promise<Buffer> {
+  await page.waitForFunction(async () => {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('[role="img"] img')];
+    if (pictures.length < 2) return false;
+    try {
+      await Promise.all(pictures.map((picture) => picture.decode()));
+    } catch {
+      return false;
+    }
+    return pictures.every((picture) => picture.complete && picture.naturalWidth > 0);
+  });
+  let last = await page.screenshot();
+  for (;;) {
+    const now = await page.screenshot();
+    if (now.equals(last)) return now;
+    last = now;
+  }
+}
+
 test('the splash shows before the rest of the app has arrived, and looks the same after', async ({
   page,
   errors,
@@ -36,17 +59,27 @@ test('the splash shows before the rest of the app has arrived, and looks the sam
   await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
   await chunk.requested;
   await pictures;
-  await page.waitForTimeout(200);
-  const before = await page.screenshot();
+  const before = await drawnSplash(page);
   // Marks the splash text as drawn by the first chunk, to tell when the app has taken over.
   await page.getByText(SPLASH_TEXT).evaluate((element) => element.setAttribute('data-boot', ''));
 
-  await page.waitForTimeout(800);
+  // The rest comes a second after the splash showed: well after the splash was drawn without
+  // it, and two seconds before the splash is due to give way, time enough for the rest to take
+  // over and for the second picture, also on a busy machine.
+  const late = 1000;
+  await page.waitForFunction(
+    (at) =>
+      performance.now() - (window as unknown as { seen: { splash: number } }).seen.splash >= at,
+    late,
+  );
   chunk.release();
   await expect(page.locator('[data-boot]')).toHaveCount(0);
   await expect(page.getByText(SPLASH_TEXT)).toBeVisible();
-  await page.waitForTimeout(200);
-  const after = await page.screenshot();
+  const after = await drawnSplash(page);
+  // The second picture was taken before the splash gave way to home.
+  expect(
+    await page.evaluate(() => (window as unknown as { seen: { home?: number } }).seen.home),
+  ).toBeUndefined();
   expect(after.equals(before)).toBe(true);
 
   // Home comes three seconds after the splash first showed, the late chunk notwithstanding.

@@ -27,6 +27,31 @@ function focusedField(page: Page): Promise<string | null> {
   return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 }
 
+/**
+ * Waits until the screen has drawn two frames in a row unchanged: every box where it was, at the
+ * same opacity and transform. A snack bar fading in, a label floating up and content giving up a
+ * scroll have all come to rest by then.
+ */
+function untilStill(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const look = () =>
+      JSON.stringify(
+        [...document.body.querySelectorAll('*')].map((el) => {
+          const box = el.getBoundingClientRect();
+          const { opacity, transform } = getComputedStyle(el);
+          return [box.x, box.y, box.width, box.height, opacity, transform];
+        }),
+      );
+    let last = look();
+    for (let alike = 0; alike < 2;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = look();
+      alike = now === last ? alike + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 const toolbar = (page: Page) => page.getByRole('toolbar', { name: 'Keyboard toolbar' });
 const previous = (page: Page) => toolbar(page).getByRole('button', { name: 'Previous' });
 const next = (page: Page) => toolbar(page).getByRole('button', { name: 'Next' });
@@ -94,12 +119,13 @@ test('the telephone button copies the number alone and confirms it', async ({ pa
     return null;
   });
   expect(background).toBe('rgb(156, 39, 176)');
-  // At the bottom of the screen, with the floating buttons lifted clear of it.
+  // Once the bar has grown in to its full size: at the bottom of the screen, with the floating
+  // buttons lifted clear of it.
+  await untilStill(page);
   const bar = await message.boundingBox();
   const send = await page.getByTestId('zelvo-support-send').boundingBox();
   expect(bar!.y).toBeGreaterThan(800);
   expect(send!.y + send!.height).toBeLessThanOrEqual(bar!.y);
-  await page.waitForTimeout(300);
   await screenshot(page, 'support-copied');
   expect(errors).toEqual([]);
 });
@@ -250,7 +276,8 @@ test('over an on-screen keyboard the toolbar rides on it and the tall Message bo
   const scrolledTo = (await message.boundingBox())!.y;
   await done(page).click();
   await expect(toolbar(page)).toHaveCount(0);
-  await page.waitForTimeout(200);
+  // Where the content comes to rest once the keyboard's room has gone.
+  await untilStill(page);
   const afterDone = (await message.boundingBox())!.y;
   expect(afterDone).toBeGreaterThanOrEqual(scrolledTo);
   expect(afterDone).toBeLessThanOrEqual(atArrival);
@@ -304,8 +331,8 @@ test('the Message box starts its label and its text on its first line, as the Su
   });
   expect(height).toBeGreaterThan(300);
   expect(textTop - top).toBeLessThanOrEqual(32);
-  // The label has floated onto the outline.
-  await page.waitForTimeout(300);
+  // Pictured once the label has floated onto the outline.
+  await untilStill(page);
   await screenshot(page, 'support-message-top');
   expect(errors).toEqual([]);
 });

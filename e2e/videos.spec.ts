@@ -223,6 +223,7 @@ test('the phase 2 list shows Coming Soon, which opens nothing', async ({ page, e
   await screenshot(page, 'phone-videos-phase-two');
   const url = page.url();
   await visibleCards(page).click();
+  // Given time to open a player, or anything else, the list is still all there is.
   await page.waitForTimeout(500);
   await expect(visibleCards(page)).toHaveText(['Coming Soon']);
   await expect(page.locator('iframe')).toHaveCount(0);

@@ -108,12 +108,13 @@ export function DropDownField({
   history,
 }: DropDownFieldProps) {
   const [{ phase, opening }, setList] = useState<ListState>({ phase: 'closed', opening: 0 });
-  const [setPhase] = useState(() => (next: (now: Phase) => Phase) =>
-    setList((now) => {
-      const phase = next(now.phase);
-      if (phase === now.phase) return now;
-      return { phase, opening: phase === 'open' ? now.opening + 1 : now.opening };
-    }),
+  const [setPhase] = useState(
+    () => (next: (now: Phase) => Phase) =>
+      setList((now) => {
+        const phase = next(now.phase);
+        if (phase === now.phase) return now;
+        return { phase, opening: phase === 'open' ? now.opening + 1 : now.opening };
+      }),
   );
   // A choice uncovers the field again: the second tap of a double tap on it lands on nothing.
   const secondTaps = useContext(SecondTapShieldContext);
