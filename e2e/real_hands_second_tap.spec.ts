@@ -130,16 +130,31 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Brings the case's screen and taps its control, then taps the same spot again after each of
+ * `gaps` (ms), and waits for what the first tap brought. Gives the spot.
+ */
+async function tapsOnTheSpot(
+  page: Page,
+  c: Case,
+  gaps: readonly number[],
+): Promise<{ x: number; y: number }> {
+  await c.before(page);
+  const spot = await centre(c.first(page));
+  await page.touchscreen.tap(spot.x, spot.y);
+  for (const gap of gaps) {
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(spot.x, spot.y);
+  }
+  await c.arrived(page);
+  return spot;
+}
+
 test.describe('the second tap of a double tap that changed the screen lands on nothing', () => {
   for (const c of cases) {
     for (const gap of GAPS) {
       test(`${c.name}, taps ${gap} ms apart`, async ({ page, errors }) => {
-        await c.before(page);
-        const spot = await centre(c.first(page));
-        await page.touchscreen.tap(spot.x, spot.y);
-        await page.waitForTimeout(gap);
-        await page.touchscreen.tap(spot.x, spot.y);
-        await c.arrived(page);
+        await tapsOnTheSpot(page, c, [gap]);
         await settle(page);
         expect(await aftermath(page)).toEqual(calm);
 
@@ -156,12 +171,7 @@ test.describe('the second tap of a double tap that changed the screen lands on n
       page,
       errors,
     }) => {
-      await c.before(page);
-      const spot = await centre(c.first(page));
-      await page.touchscreen.tap(spot.x, spot.y);
-      await page.waitForTimeout(60);
-      await page.touchscreen.tap(spot.x, spot.y);
-      await c.arrived(page);
+      const spot = await tapsOnTheSpot(page, c, [60]);
       await settle(page);
       expect(await aftermath(page)).toEqual(calm);
       // The shield took the second tap and nothing more: its cover went with that tap's release,
@@ -178,10 +188,7 @@ test.describe('the second tap of a double tap that changed the screen lands on n
       page,
       errors,
     }) => {
-      await c.before(page);
-      const spot = await centre(c.first(page));
-      await page.touchscreen.tap(spot.x, spot.y);
-      await c.arrived(page);
+      const spot = await tapsOnTheSpot(page, c, []);
       await expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
       await settle(page);
       expect(await aftermath(page)).toEqual(calm);
