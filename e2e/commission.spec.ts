@@ -5,6 +5,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { decodeMailto } from '../src/testing/mailto';
 import {
   expect,
+  listOpened,
   menuEntry,
   openCommission,
   openMenu,
@@ -57,9 +58,7 @@ async function fillWorkedExample(page: Page): Promise<void> {
     'House Type 3',
     'House Type 4',
   ]);
-  // Pictured once the list has finished opening, which is when the toolkit hands the focus to
-  // the choice held.
-  await expect(page.getByRole('menuitem', { name: 'House Type 1' })).toBeFocused();
+  await listOpened(page, 'House Type 1');
   await screenshot(page, 'commission-kit-type-open');
   await page.keyboard.press('Escape');
   await choose(page, 'Kit Type', 'House Type 3');

@@ -208,12 +208,35 @@ export async function openHome(page: Page): Promise<void> {
   });
 }
 
-export async function openMenu(page: Page): Promise<void> {
-  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+/**
+ * Waits for the side menu, opened a moment ago, to finish its slide, so taps, keys and
+ * screenshots see it where it rests: until then the screen's edge cuts its entries.
+ */
+export async function menuAtRest(page: Page): Promise<void> {
   const menu = page.getByRole('menu');
   await expect(menu).toBeInViewport();
-  // Wait for the slide to finish, so taps and screenshots see the menu where it rests.
   await expect.poll(async () => (await menu.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByLabel('Open navigation menu').filter({ visible: true }).click();
+  await menuAtRest(page);
+}
+
+/**
+ * A drop-down's list has finished opening: as its animation ends, the toolkit hands the focus to
+ * the choice the field holds. A tap before then meets a list still growing under the finger.
+ */
+export async function listOpened(page: Page, held: string): Promise<void> {
+  await expect(page.getByRole('menuitem', { name: held, exact: true })).toBeFocused();
+}
+
+/** The page has drawn two frames: whatever the last change set going has run and been drawn. */
+export function twoFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Closes the side menu by a tap on the shaded screen beside it. */

@@ -3,7 +3,17 @@
 import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/testing/mailto';
-import { expect, focused, openHome, standInVideoHost, tap, test } from './fixtures';
+import {
+  expect,
+  focused,
+  listOpened,
+  menuAtRest,
+  openHome,
+  standInVideoHost,
+  tap,
+  test,
+  twoFrames,
+} from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -14,22 +24,6 @@ async function tabTo(page: Page, found: (el: Awaited<ReturnType<typeof focused>>
     if (found(await focused(page))) return;
   }
   throw new Error('Tab never reached the control');
-}
-
-/**
- * The drop-down's list has finished opening: as its animation ends, the toolkit hands the focus
- * to the choice the field holds. A tap before then meets a list still growing under the finger.
- */
-async function listOpened(page: Page, held: string): Promise<void> {
-  await expect(page.getByRole('menuitem', { name: held, exact: true })).toBeFocused();
-}
-
-/** The page has drawn two frames: whatever the last change set going has run. */
-function twoFrames(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
 }
 
 async function openSheetByTouch(page: Page): Promise<void> {
@@ -342,11 +336,7 @@ test('every kind of control shows a clear ring when Tab reaches it, and none aft
   // The side menu's entries and the video cards, by keyboard.
   await tabTo(page, (el) => el.label === 'Open navigation menu');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('menu')).toBeInViewport();
-  // Until the menu has slid fully in, the screen's edge cuts its entries.
-  await expect
-    .poll(async () => (await page.getByRole('menu').boundingBox())?.x ?? -1)
-    .toBeGreaterThanOrEqual(0);
+  await menuAtRest(page);
   await tabTo(
     page,
     (el) => el.role === 'menuitem' && el.text.trim() === 'ZELVO 1 Installation Support',
@@ -370,11 +360,7 @@ test.describe('text pasted with a lone surrogate still reaches the mail app', ()
   test('the support request, once per tap on Send', async ({ page, errors, windowOpen }) => {
     await openHome(page);
     await tap(page, page.getByLabel('Open navigation menu').filter({ visible: true }));
-    await expect(page.getByRole('menu')).toBeInViewport();
-    // Until the menu has slid fully in, its entries are not yet where the finger goes.
-    await expect
-      .poll(async () => (await page.getByRole('menu').boundingBox())?.x ?? -1)
-      .toBeGreaterThanOrEqual(0);
+    await menuAtRest(page);
     await tap(page, page.getByRole('menu').getByText('Technical Support', { exact: true }));
     const subject = page.getByTestId('SubjectTextField');
     await expect(subject).toBeVisible();

@@ -3,19 +3,22 @@
 // tap after it, or one once that moment has passed, works at once.
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, frontTitle, menuEntry, openHome, tap, test, VIDEO_HOST } from './fixtures';
+import {
+  expect,
+  frontTitle,
+  menuAtRest,
+  menuEntry,
+  openHome,
+  tap,
+  test,
+  twoFrames,
+  VIDEO_HOST,
+} from './fixtures';
 
 test.use({ hasTouch: true });
 
 /** Gaps between the two taps of a thumb's double tap. */
 const GAPS = [40, 150, 300] as const;
-
-/** Two animation frames: whatever a tap set going has been drawn. */
-const settle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
 
 /** What the second tap may have set going: focus in a field, an open list, the toolbar. */
 function aftermath(page: Page) {
@@ -39,9 +42,7 @@ const menuButton = (page: Page) =>
 async function homeMenu(page: Page): Promise<void> {
   await openHome(page);
   await tap(page, menuButton(page));
-  const menu = page.getByRole('menu');
-  await expect(menu).toBeInViewport();
-  await expect.poll(async () => (await menu.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+  await menuAtRest(page);
 }
 
 /** The sheet's Scheme list open, its opening animation over. */
@@ -155,7 +156,7 @@ test.describe('the second tap of a double tap that changed the screen lands on n
     for (const gap of GAPS) {
       test(`${c.name}, taps ${gap} ms apart`, async ({ page, errors }) => {
         await tapsOnTheSpot(page, c, [gap]);
-        await settle(page);
+        await twoFrames(page);
         expect(await aftermath(page)).toEqual(calm);
 
         // A tap elsewhere answers at once.
@@ -172,7 +173,7 @@ test.describe('the second tap of a double tap that changed the screen lands on n
       errors,
     }) => {
       const spot = await tapsOnTheSpot(page, c, [60]);
-      await settle(page);
+      await twoFrames(page);
       expect(await aftermath(page)).toEqual(calm);
       // The shield took the second tap and nothing more: its cover went with that tap's release,
       // well inside its window (so it is looked for once, not waited for), and the person's next
@@ -190,7 +191,7 @@ test.describe('the second tap of a double tap that changed the screen lands on n
     }) => {
       const spot = await tapsOnTheSpot(page, c, []);
       await expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
-      await settle(page);
+      await twoFrames(page);
       expect(await aftermath(page)).toEqual(calm);
       // The spot holds a field or a drop-down on the new screen, and it answers a later tap.
       await page.touchscreen.tap(spot.x, spot.y);
@@ -252,7 +253,7 @@ test.describe('a double tap on a video card never reaches into the player', () =
         .poll(() => playerFrame(page)?.evaluate(() => document.readyState))
         .toBe('complete');
       const frame = playerFrame(page)!;
-      await settle(page);
+      await twoFrames(page);
       expect(
         await frame.evaluate(() => (window as unknown as { pressesSeen: string[] }).pressesSeen),
       ).toEqual([]);
