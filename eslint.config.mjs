@@ -64,7 +64,7 @@ function folderRule(files, patterns, paths = []) {
  * reach into another). What only the tests use is above everything.
  */
 const floors = [
-  { name: 'the start-up', paths: ['src/main.tsx', 'src/boot'] },
+  { name: 'the start-up', paths: ['src/boot'] },
   {
     name: 'the app tree',
     paths: ['src/app_root.tsx', 'src/create_registry.ts', 'src/journey_hooks.ts'],
@@ -73,6 +73,8 @@ const floors = [
   // Every feature's screens stand in the shell's frame, so the shell is the floor below them.
   { name: 'the shell', paths: ['src/shell'] },
   { name: 'widgets or navigation', paths: ['src/widgets', 'src/navigation'], apart: true },
+  // What both of them need about presses and the open popups' history entries.
+  { name: 'interaction', paths: ['src/interaction'] },
   { name: 'state', paths: ['src/state'] },
   { name: 'the platform wrappers', paths: ['src/platform'] },
   { name: 'theme and settings', paths: ['src/theme', 'src/config.ts', 'src/splash_clock.ts'] },
@@ -109,6 +111,22 @@ function floorZones(list) {
   });
   return zones;
 }
+
+// The wrappers sit at the bottom, in every sub-folder too: of the floor below them they take only
+// the palette, for the browser's focus ring.
+const wrapperZones = [
+  {
+    target: 'src/platform',
+    from: 'src/theme',
+    except: ['./palette.ts'],
+    message: 'Wrappers stand on their own: only the palette, of the theme.',
+  },
+  {
+    target: 'src/platform',
+    from: ['src/config.ts', 'src/splash_clock.ts'],
+    message: 'Wrappers stand on their own: no settings.',
+  },
+];
 
 export default defineConfig([
   expoConfig,
@@ -166,16 +184,8 @@ export default defineConfig([
     // Every floor imports only from the floors below it; tests stand above them all.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones(floors) }] },
-  },
-  {
-    // The wrappers sit at the bottom: only the palette, for the browser's focus ring.
-    files: ['src/platform/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [refuse('^\\.\\./(?!theme/palette$)', 'Wrappers stand on their own.')] },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...floorZones(floors), ...wrapperZones] }],
     },
   },
   {

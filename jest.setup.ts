@@ -45,5 +45,5 @@ jest.mock('react-native-webview', () => {
 // Paper's check box loads the Material Community icon set by itself; the app's bundler hands it
 // the app's own small set instead (metro.config.js), and so does the test run.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  require('./src/widgets/paper_community_icons'),
+  require('./src/widgets/icons/paper_community_icons'),
 );

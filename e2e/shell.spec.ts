@@ -15,24 +15,28 @@ import {
   title,
 } from './fixtures';
 
-const entries = [
+/** The side menu's entries, and what home's list calls those it has too. */
+const entries: readonly { text: string; route: string; title: string; onHome?: string }[] = [
   { text: 'Home', route: '/home', title: 'ZELVO Support' },
   {
     text: 'Create A Comissioning Sheet',
     route: '/commission',
     title: 'Commissioning',
+    onHome: 'Create a Commissioning Sheet',
   },
   {
     text: 'ZELVO 1 Installation Support',
     route: '/zelvo-phase-one',
     title: 'ZELVO Phase 1',
+    onHome: 'ZELVO 1 Installation Support',
   },
   {
     text: 'ZELVO 2 Installation Support',
     route: '/zelvo-phase-two',
     title: 'ZELVO Phase 2',
+    onHome: 'ZELVO 2 Installation Support',
   },
-  { text: 'Technical Support', route: '/support', title: 'Support' },
+  { text: 'Technical Support', route: '/support', title: 'Support', onHome: 'Technical Support' },
 ];
 
 async function highlighted(page: Page): Promise<string[]> {
@@ -98,8 +102,9 @@ for (const entry of entries) {
   });
 }
 
-for (const entry of entries.slice(1)) {
-  const homeText = entry.text === entries[1].text ? 'Create a Commissioning Sheet' : entry.text;
+for (const entry of entries) {
+  const homeText = entry.onHome;
+  if (homeText === undefined) continue;
   test(`home's "${homeText}" leads to ${entry.route}; back leads home with Home highlighted`, async ({
     page,
   }) => {

@@ -1,7 +1,7 @@
 // Draws the few icon glyphs the app uses out of the two Material icon fonts that come with
 // @expo/vector-icons, read with opentype.js, and writes them in the two forms the app needs:
-// SVG path data for the browser (src/widgets/icon_glyphs.ts) and one small font for the phones
-// (assets/fonts/app_icons.otf, with its code points in src/platform/icon_font_glyphs.ts).
+// SVG path data for the browser (src/widgets/icons/glyphs.ts) and one small font for the phones
+// (assets/fonts/app_icons.otf, with its code points in src/widgets/icons/font_glyphs.ts).
 // Neither build then ships the full fonts (1.6 MB together) or their glyph maps.
 // Run: node scripts/build_icons.mjs
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,8 +12,8 @@ import { format, resolveConfig } from 'prettier';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const WEB_OUT = join(ROOT, 'src/widgets/icon_glyphs.ts');
-const NATIVE_OUT = join(ROOT, 'src/platform/icon_font_glyphs.ts');
+const WEB_OUT = join(ROOT, 'src/widgets/icons/glyphs.ts');
+const NATIVE_OUT = join(ROOT, 'src/widgets/icons/font_glyphs.ts');
 const FONT_OUT = join(ROOT, 'assets/fonts/app_icons.otf');
 const FONT_FAMILY = 'app-icons';
 // Both source fonts have a 512-unit em; every glyph of ours sits in the box from y = 0 to 512.

@@ -1,6 +1,6 @@
 // The install icons of the web manifest (192 and 512 px), scaled down from assets/icon.png. The
 // web build takes the pictures themselves at 1x, 2x and 3x straight from assets/, the files the
-// phones use (see src/platform/picture.web.tsx).
+// phones use (see src/platform/picture/picture.web.tsx).
 // Run after scripts/render_assets.mjs: node scripts/render_web_assets.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';

@@ -2,7 +2,7 @@
 // the browser twin fetches it as a chunk of its own.
 import * as app from '../app_root';
 import { SPLASH_DURATION_MS } from '../splash_clock';
-import { loadIconFonts } from '../platform/icon_fonts';
+import { loadIconFonts } from '../widgets/icons/fonts';
 
 export type AppModule = typeof app;
 

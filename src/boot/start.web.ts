@@ -18,7 +18,7 @@ const PARTS: readonly (() => unknown)[] = [
 ];
 
 export function start(): void {
-  void runInStages(PARTS, () => require('../main') as typeof import('../main')).then((root) =>
+  void runInStages(PARTS, () => require('./main') as typeof import('./main')).then((root) =>
     root.main(),
   );
 }

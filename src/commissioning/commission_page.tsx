@@ -5,8 +5,8 @@ import { CommissionPageOne } from './commission_page_one';
 import { CommissionPageTwo } from './commission_page_two';
 import { CommissionPageButtons, CommissionSheetBody } from './commission_sheet_body';
 import { BUTTON_ROW_CLEARANCE, ScreenFrame } from '../shell/screen_frame';
-import { useKeyboardBottomInset } from '../platform/keyboard';
-import { KeyboardAwareScroll } from '../platform/keyboard_aware_scroll';
+import { useKeyboardBottomInset } from '../platform/keyboard/keyboard';
+import { KeyboardAwareScroll } from '../platform/keyboard/aware_scroll';
 
 export { SEND_TAG } from './commission_sheet_body';
 

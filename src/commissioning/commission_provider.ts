@@ -1,7 +1,7 @@
 // The commissioning sheet, and the report e-mail composed from it.
 import { ChangeNotifier } from '../state/change_notifier';
 import { TextEntry } from '../state/text_entry';
-import { composeEmail, type OutgoingEmail } from '../platform/mail_composer';
+import { composeEmail, type OutgoingEmail } from '../platform/mail/composer';
 import { supportMailboxEmail } from '../state/support_mailbox_email';
 
 export const NEXT_SCREEN = 'NEXT SCREEN';

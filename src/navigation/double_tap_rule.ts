@@ -1,9 +1,9 @@
 // The screen guard, which every control that changes screens goes through, and its timings.
 import { createContext, useContext } from 'react';
 
-import { now, PressClock } from './press_clock';
+import { now, PressClock } from '../interaction/press_clock';
 
-export { DOUBLE_CLICK_SLOP_PX, DOUBLE_TAP_SLOP_PX } from '../platform/second_tap';
+export { DOUBLE_CLICK_SLOP_PX, DOUBLE_TAP_SLOP_PX } from '../interaction/second_tap';
 
 /**
  * Natively a screen counts as shown when its transition has ended; should that notice never

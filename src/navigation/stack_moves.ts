@@ -13,14 +13,14 @@ import {
   useState,
 } from 'react';
 
-import type { MenuHistory } from '../platform/menu_history';
-import { leaveFrameHistory } from '../platform/frame_history';
-import { notePopFocus } from '../platform/pop_focus';
+import type { MenuHistory } from '../interaction/menu_history';
+import { leaveFrameHistory } from '../platform/web_view/frame_history';
+import { notePopFocus } from './pop_focus';
 import { useRegistry } from '../state/registry';
 import type { RouteName, RouteParamList } from '../state/route_names';
 import type { Navigator as NavigatorOperations, ScreenContext } from '../state/screen_context';
 import { openGuard, ScreenGuard, ScreenGuardContext } from './double_tap_rule';
-import { PressClock, PressClockContext } from './press_clock';
+import { PressClock, PressClockContext } from '../interaction/press_clock';
 
 export type StackNavigation = NativeStackNavigationProp<RouteParamList>;
 

@@ -9,7 +9,7 @@ import { Routes, type RouteName } from '../state/route_names';
 import { type Navigator } from '../state/screen_context';
 import { appThemeDark } from '../theme/theme';
 import { DrawerProvider } from './drawer_provider';
-import { Picture } from '../platform/picture';
+import { Picture } from '../platform/picture/picture';
 
 export interface MenuEntry {
   /** Its place in the menu, which DrawerProvider keeps as the highlight. */
@@ -22,7 +22,7 @@ export interface MenuEntry {
 }
 
 /** The menu's entries, top to bottom. */
-const menuEntries = [
+export const menuEntries = [
   { index: 0, icon: 'home', text: 'Home', route: Routes.home },
   { index: 1, icon: 'assignment', text: 'Create A Comissioning Sheet', route: Routes.commission },
   { index: 2, icon: 'build', text: 'ZELVO 1 Installation Support', route: Routes.zelvoPhaseOne },

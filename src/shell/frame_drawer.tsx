@@ -15,7 +15,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { usePartDue } from '../navigation/build_ahead';
 import { MenuHistoryContext } from '../navigation/stack_moves';
 import { afterPaint } from '../platform/after_paint';
-import { useHistoryEntry } from '../platform/history_entry';
+import { useHistoryEntry } from '../interaction/history_entry';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useWebInert } from '../platform/web_inert';
 import { DrawerWidget } from './drawer_widget';

@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Picture } from '../platform/picture';
+import { Picture } from '../platform/picture/picture';
 import { Palette } from '../theme/palette';
 
 export const SPLASH_TEXT = 'ZELVO Installation Support';

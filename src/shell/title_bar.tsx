@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useScreenContext } from '../navigation/stack_moves';
-import { Picture } from '../platform/picture';
+import { Picture } from '../platform/picture/picture';
 import { useTextGrowth } from '../theme/text_growth';
 import { appThemeDark } from '../theme/theme';
 

@@ -1,6 +1,6 @@
 // The outgoing e-mail both senders build: to the support mailbox alone, plain text.
 import { supportMailbox } from '../config';
-import type { OutgoingEmail } from '../platform/mail_composer';
+import type { OutgoingEmail } from '../platform/mail/composer';
 
 /**
  * A new record on every call, so two sends hand over two records. No copies and no attachment

@@ -13,12 +13,12 @@ import {
 } from './support_layout';
 import { TelephoneButton } from './support_telephone_button';
 import { traceFailure } from '../platform/dev_trace';
-import { useScreenHeight } from '../platform/keyboard';
+import { useScreenHeight } from '../platform/keyboard/keyboard';
 import {
   FocusHandle,
   KeyboardActions,
   type KeyboardActionsConfig,
-} from '../platform/keyboard_toolbar';
+} from '../widgets/keyboard_toolbar/toolbar';
 import { useProvider } from '../state/registry';
 import { SupportProvider } from './support_provider';
 import { Palette } from '../theme/theme';

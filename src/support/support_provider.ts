@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../state/change_notifier';
 import type { SnackBarArea } from '../state/message_area';
 import { TextEntry } from '../state/text_entry';
 import { Palette } from '../theme/palette';
-import { composeEmail } from '../platform/mail_composer';
+import { composeEmail } from '../platform/mail/composer';
 import { supportMailboxEmail } from '../state/support_mailbox_email';
 
 export const TELEPHONE_COPIED_TEXT = 'Telephone number copied to clipboard.';

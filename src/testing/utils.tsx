@@ -6,7 +6,7 @@ import type { ProviderRegistry } from '../state/registry';
 import { type RouteName } from '../state/route_names';
 import { AppRoot } from '../app_root';
 import { createRegistry } from '../create_registry';
-import { loadIconFonts } from '../platform/icon_fonts';
+import { loadIconFonts } from '../widgets/icons/fonts';
 
 // The app mounts this tree only once its icon fonts are in; so do the screen tests. An icon
 // drawn before then loads its font itself and redraws after the test has moved on.

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useProvider } from '../state/registry';
 import { BUTTON_ROW_CLEARANCE, ScreenFrame } from '../shell/screen_frame';
 import { appThemeDark } from '../theme/theme';
-import { EmbeddedWebView } from '../platform/embedded_web_view';
+import { EmbeddedWebView } from '../platform/web_view/embedded_web_view';
 import { VideoProvider } from './video_provider';
 import { PHASE_ONE_TITLE } from './zelvo_phase_one_page';
 

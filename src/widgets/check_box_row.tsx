@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appThemeDark } from '../theme/theme';
-import CommunityIcon from './paper_community_icons';
+import CommunityIcon from './icons/paper_community_icons';
 
 interface CheckBoxRowProps {
   label: string;

@@ -7,10 +7,10 @@ import { Icon, Menu } from 'react-native-paper';
 import { dropDownKey, type DropDownKeyAction } from './drop_down_keys';
 import { focusReturnsToOpener } from './focus_return';
 import { LABEL_ROOM, OutlineLabel, labelRoom, outlinedBox } from './labelled_text_field';
-import { useHistoryEntry } from '../platform/history_entry';
-import { afterKeyboardClosed } from '../platform/keyboard_dismiss';
-import type { MenuHistory } from '../platform/menu_history';
-import { SecondTapShieldContext } from '../platform/second_tap';
+import { useHistoryEntry } from '../interaction/history_entry';
+import { afterKeyboardClosed } from '../platform/keyboard/dismiss';
+import type { MenuHistory } from '../interaction/menu_history';
+import { SecondTapShieldContext } from '../interaction/second_tap';
 import { useTextGrowth } from '../theme/text_growth';
 import { appThemeDark } from '../theme/theme';
 

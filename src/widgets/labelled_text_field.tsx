@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { FocusHandle, FocusableField } from '../platform/keyboard_toolbar';
+import type { FocusHandle, FocusableField } from './keyboard_toolbar/toolbar';
 import type { TextEntry } from '../state/text_entry';
 import { useTextGrowth } from '../theme/text_growth';
 import { Palette, appThemeDark } from '../theme/theme';

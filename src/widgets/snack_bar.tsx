@@ -12,7 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { KeyboardRoomContext } from '../platform/keyboard_toolbar_config';
+import { KeyboardRoomContext } from './keyboard_toolbar/core';
 
 import type { SnackBarArea, SnackBarMessage } from '../state/message_area';
 

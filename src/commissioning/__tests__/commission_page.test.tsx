@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readProvider } from '../../state/registry';
-import { composeEmail } from '../../platform/mail_composer';
+import { composeEmail } from '../../platform/mail/composer';
 import { CommissionProvider } from '../commission_provider';
 import { DrawerProvider } from '../../shell/drawer_provider';
 import { flushFrames, renderApp, shownText, typeInto } from '../../testing/utils';
 
-jest.mock('../../platform/mail_composer', () => ({
+jest.mock('../../platform/mail/composer', () => ({
   composeEmail: jest.fn(),
 }));
 
 // The keyboard's inset as a store the test moves, standing in for the device's keyboard.
-jest.mock('../../platform/keyboard', () => {
+jest.mock('../../platform/keyboard/keyboard', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   let inset = 0;
   const listeners = new Set<() => void>();
   return {
-    ...jest.requireActual('../../platform/keyboard'),
+    ...jest.requireActual('../../platform/keyboard/keyboard'),
     useKeyboardBottomInset: () =>
       useSyncExternalStore(
         (listener: () => void) => {
@@ -32,8 +32,9 @@ jest.mock('../../platform/keyboard', () => {
   };
 });
 
-const setKeyboardInset: (value: number) => void =
-  jest.requireMock('../../platform/keyboard').setKeyboardInsetForTest;
+const setKeyboardInset: (value: number) => void = jest.requireMock(
+  '../../platform/keyboard/keyboard',
+).setKeyboardInsetForTest;
 
 const compose = composeEmail as jest.MockedFunction<typeof composeEmail>;
 

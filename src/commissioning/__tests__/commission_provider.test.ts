@@ -1,5 +1,5 @@
-import { composeEmail, type OutgoingEmail } from '../../platform/mail_composer';
-import { mailtoAddress } from '../../platform/mailto';
+import { composeEmail, type OutgoingEmail } from '../../platform/mail/composer';
+import { mailtoAddress } from '../../platform/mail/mailto';
 import { decodeMailto } from '../../testing/mailto';
 import {
   CommissionProvider,
@@ -7,7 +7,7 @@ import {
   commissionReportEmail,
 } from '../commission_provider';
 
-jest.mock('../../platform/mail_composer', () => ({
+jest.mock('../../platform/mail/composer', () => ({
   composeEmail: jest.fn(),
 }));
 

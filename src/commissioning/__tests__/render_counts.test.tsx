@@ -1,16 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily */
 // What each interaction draws again, counted by React's Profiler around the components of the
-// commissioning screen, its frame and its side menu. A change that makes an interaction redraw
+// commissioning screen and its frame (the side menu's own are the shell's). A change that makes an interaction redraw
 // more than what it changes fails here; how long the drawing takes is the bench's business.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CommissionProvider } from '../commission_provider';
-import { DrawerProvider } from '../../shell/drawer_provider';
 import { readProvider, type ProviderRegistry } from '../../state/registry';
 import { mountCommits, mounts, reRenders, resetRenderCounts } from '../../testing/render_counts';
 import { flushFrames, renderApp } from '../../testing/utils';
 
-jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
+jest.mock('../../platform/mail/composer', () => ({ composeEmail: jest.fn() }));
 
 const counted = (path: string, names: string[]) =>
   require('../../testing/render_counts').withRenderCounts(jest.requireActual(path), names);
@@ -164,48 +163,12 @@ describe('the selectors', () => {
   });
 });
 
-describe('the side menu', () => {
-  it.each([
-    ['to another entry', 3],
-    ['to the entry already highlighted', 0],
-  ])('a highlight change %s redraws its entries only', async (_, index) => {
-    await openSheet(2);
-    const drawn = await drawnBy(() =>
-      act(() => {
-        readProvider(registry, DrawerProvider).selectedIndex = index;
-      }),
-    );
-    // Not the menu around its entries, nor anything of the frame or the page.
-    expect(drawn).toEqual({ reRenders: {}, mounts: {} });
-    const entries = screen.getAllByRole('menuitem', { includeHiddenElements: true });
-    expect(entries.map((entry) => entry.props.accessibilityState.selected)).toEqual(
-      [0, 1, 2, 3, 4].map((i) => i === index),
-    );
-  });
-
-  it('opening it redraws the frame and its drawer, not the title bar, the menu or the page', async () => {
-    await openSheet();
-    const drawn = await drawnBy(() =>
-      fireEvent.press(screen.getByLabelText('Open navigation menu')),
-    );
-    expect(drawn).toEqual({
-      reRenders: { 'ScreenFrame:Commissioning': 1, FrameDrawer: 1 },
-      mounts: {},
-    });
-  });
-});
-
 describe('the first draw of a screen', () => {
-  it('leaves the closed menu out, and builds it once that frame is drawn', async () => {
+  it('builds page one with the frame, and not page two before it is shown', () => {
     resetRenderCounts();
     renderApp('/commission');
     expect(mounts()).toMatchObject({ 'TitleBar:Commissioning': 1, CommissionPageOne: 1 });
-    expect(mounts()).not.toHaveProperty('DrawerWidget');
-    // Page two is not built before it is shown.
     expect(mounts()).not.toHaveProperty('CommissionPageTwo');
-    // The menu's entries alone, not the drawer around them.
-    const later = await drawnBy(() => {});
-    expect(later).toEqual({ reRenders: {}, mounts: { DrawerWidget: 1 } });
   });
 
   it('draws a sheet that was not built ahead frame first, and its page in a commit after', async () => {
@@ -215,13 +178,5 @@ describe('the first draw of a screen', () => {
     const commit = mountCommits();
     expect(commit['CommissionPageOne']).toBeGreaterThan(commit['TitleBar:Commissioning']);
     expect(commit['ButtonRow']).toBe(commit['TitleBar:Commissioning']);
-  });
-
-  it('builds the menu at once when it is opened before that', async () => {
-    resetRenderCounts();
-    renderApp('/commission');
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(mounts()).toHaveProperty('DrawerWidget', 1);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(5);
   });
 });

@@ -11,8 +11,8 @@ import {
   NATIVE_SHOWN_FALLBACK_MS,
   ScreenGuard,
 } from '../double_tap_rule';
-import { SECOND_TAP_WINDOW_MS } from '../../platform/second_tap';
-import { PressClock } from '../press_clock';
+import { SECOND_TAP_WINDOW_MS } from '../../interaction/second_tap';
+import { PressClock } from '../../interaction/press_clock';
 import { Navigator, PushWaits, type StackNavigation } from '../stack_moves';
 
 /** One screen's navigator over a stand-in stack, with the clock its presses are read from. */

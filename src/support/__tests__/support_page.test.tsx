@@ -7,13 +7,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { readProvider } from '../../state/registry';
 import { supportMailbox, supportTelephone } from '../../config';
 import { copyText } from '../../platform/clipboard';
-import { composeEmail } from '../../platform/mail_composer';
+import { composeEmail } from '../../platform/mail/composer';
 import { SupportProvider } from '../support_provider';
 import { flushFrames, renderApp } from '../../testing/utils';
 import { supportBoxHeight, supportLayout } from '../support_layout';
 import { MESSAGE_LABEL, SUBJECT_LABEL } from '../support_page';
 
-jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
+jest.mock('../../platform/mail/composer', () => ({ composeEmail: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 
 /**

@@ -1,8 +1,8 @@
 import { supportMailbox } from '../../config';
-import { composeEmail, type OutgoingEmail } from '../../platform/mail_composer';
+import { composeEmail, type OutgoingEmail } from '../../platform/mail/composer';
 import { SupportProvider } from '../support_provider';
 
-jest.mock('../../platform/mail_composer', () => ({ composeEmail: jest.fn() }));
+jest.mock('../../platform/mail/composer', () => ({ composeEmail: jest.fn() }));
 
 const composer = jest.mocked(composeEmail);
 

@@ -1,0 +1,106 @@
+// The embedded web view of the player screen, on the phones: the platform's own web view.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { AppState, BackHandler, Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
+
+import { isWebAddress } from './web_address';
+import {
+  EXIT_FULLSCREEN_SCRIPT,
+  PAGE_START_SCRIPT,
+  PAUSE_MEDIA_SCRIPT,
+  readPageReport,
+} from './scripts';
+
+type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
+
+export interface EmbeddedWebViewProps {
+  /** Loaded once, when the view is created; later values are ignored. */
+  url: string;
+  /** What screen readers call the view: the video's title. */
+  title: string;
+}
+
+// What the page asks to open in a new window (a target=_blank link) goes to the system browser,
+// as a new tab would in the browser build; the player page itself stays where it is. Only web
+// pages leave the player: no other app's handler can be woken by what the page asks for.
+function openInBrowser(event: OpenWindowEvent): void {
+  const address = event.nativeEvent.targetUrl;
+  if (isWebAddress(address)) Linking.openURL(address).catch(() => {});
+}
+
+/**
+ * While the page shows something fullscreen, the system's Back leaves fullscreen and goes no
+ * further; the next Back, once the page is back in its place, leaves the player. Should the
+ * page not leave fullscreen when asked, a second Back is let through all the same, so Back
+ * never stops working.
+ */
+function useBackLeavesFullscreen(view: RefObject<WebView | null>) {
+  const [fullscreen, setFullscreen] = useState(false);
+  const exitAsked = useRef(false);
+
+  useEffect(() => {
+    exitAsked.current = false;
+    if (!fullscreen) return;
+    // Added while fullscreen, so it is asked before the screens' own Back.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (exitAsked.current) return false;
+      exitAsked.current = true;
+      view.current?.injectJavaScript(EXIT_FULLSCREEN_SCRIPT);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [fullscreen, view]);
+
+  return (event: WebViewMessageEvent) => {
+    const report = readPageReport(event.nativeEvent.data);
+    if (report) setFullscreen(report.fullscreen);
+  };
+}
+
+/**
+ * The settings are fixed: scripts on, no media until the user acts in the page, inline
+ * playback, fullscreen and zoom on, no remote inspection, no history swipes. The default user
+ * agent is sent and the page's own navigation is left alone; only its requests for a new
+ * window are taken. Whatever plays is paused as the app leaves the screen.
+ */
+export function EmbeddedWebView(props: EmbeddedWebViewProps) {
+  // A rebuild with a new object (or address) would reload the page; each view loads once.
+  const [source] = useState(() => ({ uri: props.url }));
+  const view = useRef<WebView>(null);
+  const onMessage = useBackLeavesFullscreen(view);
+
+  // Reloading the page would stop it too, but would also lose the place in the video and fetch
+  // it all again over the site's weak signal: pausing keeps both, and the user plays on.
+  // The page pauses itself as it is hidden (the script it starts with); this message from the
+  // app is the second way, for a platform that runs it at once (iOS).
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'background') view.current?.injectJavaScript(PAUSE_MEDIA_SCRIPT);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <WebView
+      ref={view}
+      source={source}
+      accessibilityLabel={props.title}
+      style={styles.fill}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback
+      allowsFullscreenVideo
+      setBuiltInZoomControls
+      webviewDebuggingEnabled={false}
+      allowsBackForwardNavigationGestures={false}
+      setSupportMultipleWindows
+      onOpenWindow={openInBrowser}
+      injectedJavaScriptBeforeContentLoaded={PAGE_START_SCRIPT}
+      onMessage={onMessage}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
