@@ -7,6 +7,7 @@ import { type RouteName } from '../state/route_names';
 import { AppRoot } from '../app_root';
 import { createRegistry } from '../create_registry';
 import { loadIconFonts } from '../widgets/icons/fonts';
+import { mounts, reRenders, resetRenderCounts } from './render_counts';
 
 // The app mounts this tree only once its icon fonts are in; so do the screen tests. An icon
 // drawn before then loads its font itself and redraws after the test has moved on.
@@ -90,6 +91,17 @@ export async function flushFrames(ms = 50): Promise<void> {
       idleTurns = queued ? 0 : idleTurns + 1;
     }
   });
+}
+
+/**
+ * What `action` drew again and what it mounted, once its frames have run: the counted
+ * components of `render_counts.tsx`, by their ids.
+ */
+export async function drawnBy(action: () => void | Promise<void>) {
+  resetRenderCounts();
+  await action();
+  await flushFrames();
+  return { reRenders: reRenders(), mounts: mounts() };
 }
 
 // A phone's input keeps the text typed into it and shows that, whatever its props say; jest's

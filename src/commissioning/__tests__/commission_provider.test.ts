@@ -1,5 +1,6 @@
 import { composeEmail, type OutgoingEmail } from '../../platform/mail/composer';
 import { mailtoAddress } from '../../platform/mail/mailto';
+import { PASTED, SENT } from '../../testing/lone_surrogates';
 import { decodeMailto } from '../../testing/mailto';
 import {
   CommissionProvider,
@@ -329,5 +330,23 @@ describe('the report as a mailto: address', () => {
       // Line breaks travel as CRLF; a lone CR reads back as a line break like any other.
       body: email.body.replace(/\r\n|\r/g, '\n'),
     });
+  });
+});
+
+// Text pasted from a broken source can hold half a surrogate pair; the report still goes, with
+// that half shown as U+FFFD, and nothing else in it changes.
+describe('the commissioning report with a lone surrogate', () => {
+  it.each(textEntries)('in %s reaches the mail app with U+FFFD there', (entry) => {
+    const sheet = new CommissionProvider();
+    sheet.installerController.text = 'A. Fitter';
+    sheet[entry].text = PASTED;
+    const address = mailtoAddress(commissionReportEmail(sheet));
+
+    const expected = new CommissionProvider();
+    expected.installerController.text = 'A. Fitter';
+    expected[entry].text = SENT;
+    expect(decodeMailto(address).body).toBe(commissionReportBody(expected));
+    // The sheet keeps what was typed.
+    expect(sheet[entry].text).toBe(PASTED);
   });
 });

@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CommissionProvider } from '../commission_provider';
 import { readProvider, type ProviderRegistry } from '../../state/registry';
-import { mountCommits, mounts, reRenders, resetRenderCounts } from '../../testing/render_counts';
-import { flushFrames, renderApp } from '../../testing/utils';
+import { mountCommits, mounts, resetRenderCounts } from '../../testing/render_counts';
+import { drawnBy, flushFrames, renderApp } from '../../testing/utils';
 
 jest.mock('../../platform/mail/composer', () => ({ composeEmail: jest.fn() }));
 
@@ -65,14 +65,6 @@ async function openSheet(page: 1 | 2 = 1) {
 async function pressPageButton() {
   fireEvent.press(screen.getByRole('button', { name: /NEXT SCREEN|PREVIOUS SCREEN/ }));
   await flushFrames();
-}
-
-/** What `action` drew again and what it mounted, once its frames have run. */
-async function drawnBy(action: () => void | Promise<void>) {
-  resetRenderCounts();
-  await action();
-  await flushFrames();
-  return { reRenders: reRenders(), mounts: mounts() };
 }
 
 const sheet = () => readProvider(registry, CommissionProvider);

@@ -8,8 +8,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DrawerProvider } from '../drawer_provider';
 import { menuEntries } from '../drawer_widget';
 import { readProvider, type ProviderRegistry } from '../../state/registry';
-import { mounts, reRenders, resetRenderCounts } from '../../testing/render_counts';
-import { flushFrames, renderApp } from '../../testing/utils';
+import { mounts, resetRenderCounts } from '../../testing/render_counts';
+import { drawnBy, flushFrames, renderApp } from '../../testing/utils';
 
 const counted = (path: string, names: string[]) =>
   require('../../testing/render_counts').withRenderCounts(jest.requireActual(path), names);
@@ -28,14 +28,6 @@ let registry: ProviderRegistry;
 async function openScreen() {
   registry = renderApp('/support').registry;
   await flushFrames();
-}
-
-/** What `action` drew again and what it mounted, once its frames have run. */
-async function drawnBy(action: () => void | Promise<void>) {
-  resetRenderCounts();
-  await action();
-  await flushFrames();
-  return { reRenders: reRenders(), mounts: mounts() };
 }
 
 describe('the side menu', () => {
