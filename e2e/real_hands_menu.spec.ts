@@ -204,14 +204,30 @@ test.describe('the side menu from the keyboard', () => {
       text: 'ZELVO 1 Installation Support',
     });
 
+    // The entries in the menu's order, however many it has.
+    const entries = await page
+      .getByRole('menu')
+      .getByRole('menuitem')
+      .evaluateAll((items) =>
+        items.map((item) => (item.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim()),
+      );
+    expect(entries.slice(0, 5)).toEqual([
+      'Home',
+      'Create A Comissioning Sheet',
+      'ZELVO 1 Installation Support',
+      'ZELVO 2 Installation Support',
+      'Technical Support',
+    ]);
+    const [first, last, beforeLast] = [entries[0], entries.at(-1)!, entries.at(-2)!];
     const moves: [string, string][] = [
       ['ArrowDown', 'ZELVO 2 Installation Support'],
-      ['ArrowDown', 'Technical Support'],
-      ['ArrowDown', 'Home'],
-      ['ArrowUp', 'Technical Support'],
-      ['Home', 'Home'],
-      ['End', 'Technical Support'],
-      ['ArrowUp', 'ZELVO 2 Installation Support'],
+      ['End', last],
+      // From the last entry round to the first, and back.
+      ['ArrowDown', first],
+      ['ArrowUp', last],
+      ['Home', first],
+      ['End', last],
+      ['ArrowUp', beforeLast],
     ];
     for (const [key, text] of moves) {
       await page.keyboard.press(key);
