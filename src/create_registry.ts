@@ -8,7 +8,7 @@ import { VideoProvider } from './videos/video_provider';
 import { ZelvoPhaseOneProvider } from './videos/zelvo_phase_one_provider';
 import { ZelvoPhaseTwoProvider } from './videos/zelvo_phase_two_provider';
 
-/** The six holders, outermost first. Each is made on its first lookup. */
+/** Every holder, outermost first. Each is made on its first lookup. */
 export function createRegistry(): ProviderRegistry {
   return new ProviderRegistry([
     register(DrawerProvider, () => new DrawerProvider()),

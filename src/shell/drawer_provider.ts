@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../state/change_notifier';
 export class DrawerProvider extends ChangeNotifier {
   private _selectedIndex = 0;
 
-  /** 0 home, 1 commissioning, 2 phase 1 videos, 3 phase 2 videos, 4 technical support. */
+  /** The `index` of the highlighted entry of `menuEntries` (drawer_widget.tsx); home's at first. */
   get selectedIndex(): number {
     return this._selectedIndex;
   }

@@ -1,4 +1,4 @@
-// The seven route names: plain names, with no navigation library behind them. A screen's name
+// The route names: plain names, with no navigation library behind them. A screen's name
 // here is its browser address too.
 
 export const Routes = {

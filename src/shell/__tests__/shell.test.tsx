@@ -10,6 +10,7 @@ import { flushFrames, renderApp } from '../../testing/utils';
 import {
   commissionEntry,
   homeEntry,
+  menuEntries,
   phaseOneEntry,
   phaseTwoEntry,
   supportEntry,
@@ -24,7 +25,8 @@ const titles: Record<string, string> = {
 };
 
 describe('the side menu', () => {
-  it('lists its five entries with their icons, indexes and routes', () => {
+  it('lists its entries in the order of their indexes, the five screens first', () => {
+    expect(menuEntries.map((entry) => entry.index)).toEqual(menuEntries.map((_, at) => at));
     expect(
       [homeEntry, commissionEntry, phaseOneEntry, phaseTwoEntry, supportEntry].map((e) => [
         e.index,
