@@ -11,7 +11,12 @@ export type AppModule = typeof app;
  * after it draws its icons from its first frame. A font that takes longer than the splash itself
  * lasts does not hold it up: the icons then come in as the font does.
  */
-export async function loadApp(): Promise<AppModule> {
+export interface LoadWatch {
+  /** Told after each failed fetch of the app; a phone's bundle carries it, so never. */
+  onFailure?: () => void;
+}
+
+export async function loadApp(_watch: LoadWatch = {}): Promise<AppModule> {
   let limit: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     loadIconFonts(),

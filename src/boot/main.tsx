@@ -11,7 +11,9 @@ import { installFocusRing } from '../platform/page/focus_ring';
 import { installForcedColours } from '../platform/page/forced_colours';
 import { keepLeftToRight } from '../platform/page/layout_direction';
 import { loadApp, type AppModule } from './lazy_app';
+import { StartFailedView } from './start_failed_view';
 import { SplashView } from '../shell/splash_view';
+import { SPLASH_DURATION_MS } from '../splash_clock';
 import { registerServiceWorker } from '../platform/page/service_worker';
 import { AppStatusBar } from '../platform/status_bar';
 
@@ -28,25 +30,59 @@ interface Loaded {
   splashShownAt: number;
 }
 
-/** The splash, drawn before the rest of the app is there; it starts fetching that. */
+/**
+ * How long the start may take at the most before it says so, when the app's fetch has not
+ * failed (a fetch that never ends): the splash's time, and as much again several times over
+ * for a slow signal.
+ */
+export const START_LIMIT_MS = 20_000;
+
+/** Begins the start again: a new page load, or on a phone the root drawn afresh. */
+function tryAgain(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
+}
+
+/**
+ * The splash, drawn before the rest of the app is there; it starts fetching that. The fetch
+ * goes on until it gets it; if by the end of the splash's time a fetch has failed, or by the
+ * start's limit nothing has come, the splash gives way to a line that says so, with a way to
+ * try again. The app still takes over if it comes after all.
+ */
 function BootSplash({ onLoaded }: { onLoaded: (loaded: Loaded) => void }) {
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
     // The splash is being drawn (the safe area is known, so it is not an empty first frame):
     // its three seconds start now.
     const splashShownAt = Date.now();
+    const splashOver = () => Date.now() - splashShownAt >= SPLASH_DURATION_MS;
+    let fetchFailed = false;
+    const fail = () => {
+      if (mounted) setFailed(true);
+    };
+    const endOfSplash = setTimeout(() => {
+      if (fetchFailed) fail();
+    }, SPLASH_DURATION_MS);
+    const limit = setTimeout(fail, START_LIMIT_MS);
     // Fetched once the splash is on screen, so the first paint waits for none of it.
     const cancel = afterPaint(() => {
-      void loadApp().then((app) => {
+      void loadApp({
+        onFailure: () => {
+          fetchFailed = true;
+          if (splashOver()) fail();
+        },
+      }).then((app) => {
         if (mounted) onLoaded({ app, splashShownAt });
       });
     });
     return () => {
       mounted = false;
+      clearTimeout(endOfSplash);
+      clearTimeout(limit);
       cancel();
     };
   }, [onLoaded]);
-  return <SplashView />;
+  return failed ? <StartFailedView onTryAgain={tryAgain} /> : <SplashView />;
 }
 
 export function ZELVOInstallApp() {

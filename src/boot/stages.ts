@@ -8,10 +8,7 @@ function nextTask(): Promise<void> {
 }
 
 /** Runs each part in a task of its own, in order, then `last`, and gives what `last` gave. */
-export async function runInStages<T>(
-  parts: readonly (() => unknown)[],
-  last: () => T,
-): Promise<T> {
+export async function runInStages<T>(parts: readonly (() => unknown)[], last: () => T): Promise<T> {
   for (const part of parts) {
     part();
     await nextTask();

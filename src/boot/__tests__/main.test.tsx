@@ -6,7 +6,8 @@ import * as app from '../../app_root';
 import { AppRoot, createRegistry } from '../../app_root';
 import * as lazyApp from '../lazy_app';
 import { ICON_FONT_FAMILY, materialCodes } from '../../widgets/icons/font_glyphs';
-import { ZELVOInstallApp } from '../main';
+import { START_LIMIT_MS, ZELVOInstallApp } from '../main';
+import { START_FAILED_TEXT, TRY_AGAIN_TEXT } from '../start_failed_view';
 import { SplashPage, SPLASH_TEXT } from '../../shell/splash_page';
 
 const HOME_ENTRY = 'Create a Commissioning Sheet';
@@ -99,6 +100,66 @@ describe('start-up', () => {
       expect(screen.queryByText(SPLASH_TEXT)).toBeNull();
     },
   );
+});
+
+describe('a start whose app cannot be had', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  /** The app's fetch: it fails at the given times (ms after it began), and arrives at `at`. */
+  function appFetch({ failingAt = [] as number[], at = Infinity } = {}) {
+    jest.spyOn(lazyApp, 'loadApp').mockImplementation(
+      ({ onFailure } = {}) =>
+        new Promise((resolve) => {
+          for (const when of failingAt) setTimeout(() => onFailure?.(), when);
+          if (at !== Infinity) setTimeout(() => resolve(app), at);
+        }),
+    );
+  }
+
+  const failedLine = () => screen.queryByText(START_FAILED_TEXT);
+
+  it.each([
+    ['a fetch failed before the end of the splash', [500], 3000],
+    ['the first fetch failed after it', [4000], 4000],
+    ['no fetch has ended at all', [], START_LIMIT_MS],
+  ])('says so once %s, with a way to try again', async (_name, failingAt, saysAt) => {
+    appFetch({ failingAt });
+    render(<ZELVOInstallApp />);
+    await advance(saysAt - 1);
+    expect(failedLine()).toBeNull();
+    expect(screen.getByText(SPLASH_TEXT)).toBeTruthy();
+    // The fetch begins once the splash's first frame is drawn, a moment after the splash.
+    await advance(100);
+    expect(failedLine()).toBeTruthy();
+    expect(screen.getByRole('button', { name: TRY_AGAIN_TEXT })).toBeTruthy();
+    expect(screen.queryByText(SPLASH_TEXT)).toBeNull();
+  });
+
+  it('keeps the splash while a slow fetch is under way, and gives way to home when it comes', async () => {
+    appFetch({ at: 8000 });
+    render(<ZELVOInstallApp />);
+    await advance(7999);
+    expect(failedLine()).toBeNull();
+    expect(screen.getByText(SPLASH_TEXT)).toBeTruthy();
+    await advance(100);
+    await advance(500);
+    expect(screen.getByText(HOME_ENTRY)).toBeTruthy();
+  });
+
+  it('hands over to the app when it comes after all', async () => {
+    appFetch({ failingAt: [500, 2500], at: 9000 });
+    render(<ZELVOInstallApp />);
+    await advance(3000);
+    expect(failedLine()).toBeTruthy();
+    await advance(6100);
+    await advance(500);
+    expect(failedLine()).toBeNull();
+    expect(screen.getByText(HOME_ENTRY)).toBeTruthy();
+  });
 });
 
 describe('the icon fonts on a device', () => {

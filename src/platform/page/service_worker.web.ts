@@ -5,11 +5,25 @@
 /** The address the worker is served from; the site's root, so it controls every page. */
 const WORKER_URL = '/sw.js';
 
+/**
+ * The browser's worker container, or null where there is none to use: missing, present but
+ * undefined, or refused outright (Firefox throws a SecurityError on reading it when the site's
+ * data is blocked or kept only until the browser closes). The app runs without a worker.
+ */
+function workerContainer(): ServiceWorkerContainer | null {
+  try {
+    if (typeof navigator === 'undefined') return null;
+    return navigator.serviceWorker ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function registerServiceWorker(): void {
   // The development server builds the app afresh on every load and has no worker.
   if (process.env.NODE_ENV === 'development') return;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const workers = navigator.serviceWorker;
+  const workers = workerContainer();
+  if (workers === null) return;
   const updating = workers.controller !== null;
   // A new deployment installs in the background and takes over at once (the worker skips
   // waiting). If it arrives while the splash still shows, nothing has been typed yet: start

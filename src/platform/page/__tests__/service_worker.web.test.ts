@@ -70,4 +70,23 @@ describe('each start of the browser build', () => {
     await settled();
     expect(update).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'refused outright',
+      {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      },
+    ],
+    ['present but undefined', { value: undefined }],
+  ])(
+    'starts without a worker, and without a word, when the worker container is %s',
+    (_name, how) => {
+      setReadyState('complete');
+      Object.defineProperty(navigator, 'serviceWorker', { configurable: true, ...how });
+      expect(() => registerServiceWorker()).not.toThrow();
+    },
+  );
 });
