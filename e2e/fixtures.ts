@@ -71,7 +71,30 @@ export interface WindowOpen {
   block(): Promise<void>;
 }
 
+/**
+ * Records every breach of the page's content policy (the browser's `securitypolicyviolation`
+ * events, in every document of the page), from before it first loads.
+ */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('reportPolicyViolation', (violation: string) => {
+    violations.push(violation);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportPolicyViolation?: (text: string) => void })
+        .reportPolicyViolation;
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI} in ${event.documentURI}`);
+    });
+  });
+  return violations;
+}
+
 interface Fixtures {
+  /**
+   * Breaches of the page's content policy so far: every journey fails on one it leaves there.
+   */
+  policy: string[];
   /** The page's console errors and uncaught exceptions, watched from before it first loads. */
   errors: string[];
   /** window.open recorded in the page, installed before it first loads. */
@@ -81,6 +104,14 @@ interface Fixtures {
 // The second argument hands the fixture to the test; it is not named `use`, which the lint's
 // React rules would take for the hook.
 export const test = base.extend<Fixtures>({
+  policy: [
+    async ({ page }, provide) => {
+      const violations = await watchPolicy(page);
+      await provide(violations);
+      expect(violations, 'breaches of the content policy').toEqual([]);
+    },
+    { auto: true },
+  ],
   errors: async ({ page }, provide) => {
     await provide(watchErrors(page));
   },

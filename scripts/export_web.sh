@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Builds the web app into dist/ without asking the network for anything, then makes it an
-# offline web app (manifest and service worker).
+# offline web app (manifest and service worker), its page held to a content policy.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
@@ -11,4 +11,6 @@ rm -rf "$out"
 # --source-maps: published beside the bundles, so an error from an installer's browser can be
 # read against our code; they hold nothing the bundles do not already ship, only readably.
 npx expo export --platform web --clear --source-maps --output-dir "$out" "$@"
+# The page's content policy and colour scheme first: the offline worker precaches the page.
+node scripts/web_page.mjs "$out"
 node scripts/web_offline.mjs "$out"

@@ -20,6 +20,20 @@ const IFRAME_ALLOW = "autoplay 'none'; fullscreen; picture-in-picture";
 const IFRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
 
 /**
+ * Whether the address is a page of another origin than the app's. Scripts and the page's own
+ * storage together would let a page of the app's own origin lift the sandbox off its frame
+ * and reach the app: such a page is never framed (the build refuses such a host too).
+ */
+export function framable(url: string, here: Location | undefined = globalThis.location): boolean {
+  try {
+    const { origin, protocol } = new URL(url, here?.href);
+    return (protocol === 'https:' || protocol === 'http:') && origin !== here?.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The frame itself is made in the task after the screen's first frame, which shows an empty
  * place of the same size: making a frame starts a whole document of its own (about 90 ms on a
  * slow phone), and the tap that opened the player waited for that before anything was drawn.
@@ -32,7 +46,7 @@ export function EmbeddedWebView({ url, title }: EmbeddedWebViewProps) {
   useEffect(() => afterPaint(() => setMade(true)), []);
   const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => (made && frame.current ? trackFrameHistory(frame.current) : undefined), [made]);
-  if (!made) return <div style={frameStyle} />;
+  if (!made || !framable(src)) return <div style={frameStyle} />;
   return (
     <iframe
       ref={frame}

@@ -1,7 +1,7 @@
 // The browser twin of the embedded web view: what the iframe is given, and that it loads once.
 import { act, render } from '@testing-library/react-native';
 
-import { EmbeddedWebView } from '../embedded_web_view.web';
+import { EmbeddedWebView, framable } from '../embedded_web_view.web';
 
 const frameOf = (root: ReturnType<typeof render>['UNSAFE_root']) =>
   root.findByType('iframe' as never);
@@ -52,5 +52,22 @@ describe('the web view in the browser', () => {
     afterFirstFrame();
     rerender(<EmbeddedWebView url="http://127.0.0.1:4780/video/2" title="one" />);
     expect(frameOf(UNSAFE_root).props.src).toBe('http://127.0.0.1:4780/video/1');
+  });
+
+  it.each([
+    ['a page of the app itself', 'https://app.example/video/1', false],
+    ['a page on the app origin, named without it', '/video/1', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a page of another origin', 'https://player.example/video/1', true],
+    ['a page on another port of the same host', 'https://app.example:8443/video/1', true],
+  ])('frames %s: %s', (_name, url, framed) => {
+    const here = new URL('https://app.example/video') as unknown as Location;
+    expect(framable(url, here)).toBe(framed);
+  });
+
+  it('makes no frame for a page of its own origin', () => {
+    const { UNSAFE_root } = render(<EmbeddedWebView url="/video/1" title="01 Introduction" />);
+    afterFirstFrame();
+    expect(UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
   });
 });
