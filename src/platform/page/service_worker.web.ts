@@ -19,11 +19,24 @@ function workerContainer(): ServiceWorkerContainer | null {
   }
 }
 
+/**
+ * Whether the browser keeps anything of the site. Where it keeps nothing (Firefox, with the
+ * site's data blocked) a worker could cache nothing either, and its registration would fail
+ * with an error the browser writes to the console.
+ */
+function siteStorageAllowed(): boolean {
+  try {
+    return window.localStorage !== null;
+  } catch {
+    return false;
+  }
+}
+
 export function registerServiceWorker(): void {
   // The development server builds the app afresh on every load and has no worker.
   if (process.env.NODE_ENV === 'development') return;
   const workers = workerContainer();
-  if (workers === null) return;
+  if (workers === null || !siteStorageAllowed()) return;
   const updating = workers.controller !== null;
   // A new deployment installs in the background and takes over at once (the worker skips
   // waiting). If it arrives while the splash still shows, nothing has been typed yet: start

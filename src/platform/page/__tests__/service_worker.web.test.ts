@@ -89,4 +89,19 @@ describe('each start of the browser build', () => {
       expect(() => registerServiceWorker()).not.toThrow();
     },
   );
+
+  it('registers no worker where the browser keeps nothing of the site', async () => {
+    setReadyState('complete');
+    const { register } = standInWorkers({ controlled: false, active: false });
+    const storage = jest.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    });
+    try {
+      registerServiceWorker();
+      await settled();
+      expect(register).not.toHaveBeenCalled();
+    } finally {
+      storage.mockRestore();
+    }
+  });
 });
