@@ -1,8 +1,10 @@
 // The offline web app in Chromium: a first visit installs the service worker; after that the
 // app starts and the commissioning sheet is filled and sent with no network at all, a new
-// deployment is picked up by the next start, and one that arrives while a screen is open
-// leaves that screen alone. Each journey serves the export from its own server (one origin per
-// journey, since the worker belongs to an origin).
+// deployment is picked up by the next start, one that arrives while a screen is open leaves
+// that screen alone, and each deployment's precache takes the place of the one before, with
+// whatever was altered in it. Navigations to the export's own files reach the server. Each
+// journey serves the export from its own server (one origin per journey, since the worker
+// belongs to an origin).
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -81,6 +83,13 @@ async function firstVisit(page: Page, url: string): Promise<void> {
     await navigator.serviceWorker.ready;
   });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** The name of the start's own bundle in an export (the name carries its content's hash). */
+function startBundle(dir: string): string | undefined {
+  return readdirSync(join(dir, '_expo/static/js/web')).find(
+    (name) => name.startsWith('index-') && name.endsWith('.js'),
+  );
 }
 
 function files(dir: string): string[] {
@@ -240,9 +249,7 @@ test('a new deployment is what the next start shows', async ({ browser }) => {
       // The ask reaches the server a moment after it is made.
       await expect.poll(() => requested.slice(startBegan)).toContain('/sw.js');
       // In: a worker this start found has installed it, or this start began again on it.
-      const newIndex = readdirSync(join(next, '_expo/static/js/web')).find(
-        (name) => name.startsWith('index-') && name.endsWith('.js'),
-      );
+      const newIndex = startBundle(next);
       // The rebuild's own: the old page cannot already have it.
       expect(newIndex).toBeDefined();
       expect(existsSync(join(DIST, '_expo/static/js/web', newIndex!))).toBe(false);
@@ -436,5 +443,176 @@ test.describe('a new deployment while a screen with typed text is open', () => {
         }
       });
     }
+  }
+});
+
+/** The names of the origin's caches, as the page sees them. */
+const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
+
+/** The part of a cache's name that says it is one of this app's deployments. */
+const APP_CACHE = /^zelvo-install-/;
+
+/**
+ * Asks for the new deployment from a page past the splash (which the app does not start again)
+ * and waits until its worker has taken over: activated, so what it does on activation is done.
+ */
+async function takeOver(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration?.active) throw new Error('no deployment installed');
+    const found = new Promise<ServiceWorker>((resolve) =>
+      registration.addEventListener('updatefound', () => resolve(registration.installing!), {
+        once: true,
+      }),
+    );
+    await registration.update();
+    const worker = await found;
+    await new Promise<void>((resolve, reject) => {
+      const check = () => {
+        if (worker.state === 'activated') resolve();
+        if (worker.state === 'redundant') reject(new Error('the new worker was dropped'));
+      };
+      worker.addEventListener('statechange', check);
+      check();
+    });
+  });
+}
+
+test.describe("a new deployment's precache", () => {
+  let next: string;
+
+  test.beforeAll(() => {
+    next = nextDeployment();
+  });
+
+  test.afterAll(() => {
+    rmSync(next, { recursive: true, force: true });
+  });
+
+  test("replaces the old one's, and leaves the origin's other caches alone", async ({
+    browser,
+  }) => {
+    const { url, deploy, server } = await startServer(DIST);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      await firstVisit(page, url);
+      const before = await cacheNames(page);
+      expect(before).toHaveLength(1);
+      // Caches of the same origin that are not the app's: one of a page's own, and the precache
+      // of a worker at a deeper scope, whose name holds ours.
+      const others = ['another-page', `workbox-precache-v2-${url}/elsewhere/`];
+      await page.evaluate(async (names) => {
+        for (const name of names) await caches.open(name);
+      }, others);
+
+      deploy(next);
+      await takeOver(page);
+      const after = await cacheNames(page);
+      expect(after).not.toContain(before[0]);
+      expect(after.filter((name) => others.includes(name)).sort()).toEqual([...others].sort());
+      const ours = after.filter((name) => !others.includes(name));
+      expect(ours).toHaveLength(1);
+      expect(ours[0]).toMatch(APP_CACHE);
+      // The one left is the new deployment's.
+      const nextPage = await page.evaluate(async (name) => {
+        const cache = await caches.open(name);
+        const request = (await cache.keys()).find(
+          (entry) => new URL(entry.url).pathname === '/index.html',
+        );
+        return request ? (await cache.match(request))?.text() : undefined;
+      }, ours[0]);
+      expect(nextPage).toContain('<!-- the next deployment -->');
+    } finally {
+      await context.close();
+      server.close();
+    }
+  });
+
+  test('does not carry over an entry that was altered in the old one', async ({ browser }) => {
+    const { url, deploy, server } = await startServer(DIST);
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // The start's own bundle: the same file in both deployments.
+    const bundle = startBundle(DIST);
+    expect(bundle).toBeDefined();
+    expect(existsSync(join(next, '_expo/static/js/web', bundle!))).toBe(true);
+    const path = `/_expo/static/js/web/${bundle}`;
+    const MARK = ';window.zelvoAltered = true;';
+    const page = await context.newPage();
+    const altered = () =>
+      page.evaluate(() => (window as unknown as { zelvoAltered?: boolean }).zelvoAltered === true);
+    try {
+      await firstVisit(page, url);
+      // Someone between the server and the browser rewrote the bundle as it was precached.
+      await page.evaluate(
+        async ({ path, mark }) => {
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) {
+              if (new URL(request.url).pathname !== path) continue;
+              const response = (await cache.match(request))!;
+              const body = `${await response.text()}\n${mark}\n`;
+              await cache.put(request, new Response(body, { headers: response.headers }));
+            }
+          }
+        },
+        { path, mark: MARK },
+      );
+      // The app runs what the cache holds.
+      await page.goto(`${url}/`);
+      await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+      expect(await altered()).toBe(true);
+
+      deploy(next);
+      await takeOver(page);
+      await page.goto(`${url}/`);
+      await expect(page.getByText('Create a Commissioning Sheet')).toBeVisible({ timeout: 10_000 });
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      expect(await altered()).toBe(false);
+      // No cache holds the altered entry any more.
+      const holding = await page.evaluate(async (mark) => {
+        const found: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if ((await (await cache.match(request))!.text()).includes(mark))
+              found.push(request.url);
+          }
+        }
+        return found;
+      }, MARK);
+      expect(holding).toEqual([]);
+    } finally {
+      await context.close();
+      server.close();
+    }
+  });
+});
+
+test("navigations to the export's own files get the server's answer, not the app's page", async ({
+  browser,
+}) => {
+  const { url, server, requested } = await startServer(DIST);
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    await firstVisit(page, url);
+    for (const path of [
+      '/_expo/static/js/web/nothing.js',
+      '/assets/nothing.png',
+      // A source map outside both folders.
+      '/nothing.js.map',
+    ]) {
+      const response = await page.goto(`${url}${path}`, { waitUntil: 'commit' });
+      expect(response?.fromServiceWorker(), path).toBe(false);
+      expect(requested, path).toContain(path);
+    }
+    // Any other address is the app's own, and the worker answers it with the app's page.
+    const response = await page.goto(`${url}/somewhere/else`, { waitUntil: 'commit' });
+    expect(response?.fromServiceWorker()).toBe(true);
+    expect(requested).not.toContain('/somewhere/else');
+  } finally {
+    await context.close();
+    server.close();
   }
 });

@@ -1,11 +1,12 @@
 // A tiny static server for the exported web app on 127.0.0.1. Unknown paths fall back to
-// index.html, since the app is a single page that owns its own addresses.
+// index.html, since the app is a single page that owns its own addresses; nothing outside the
+// served folder is ever answered, and every answer carries the headers in SECURITY.
 // With { production: true } (or --production on the command line) it serves as a static host
 // should: text compressed with gzip, and the files whose names carry a content hash cached for
 // a year, since such a name never comes back with other content.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TYPES = {
@@ -33,23 +34,63 @@ const COMPRESSIBLE = new Set([
 ]);
 // The bundles and the pictures Expo names by content (the same rule the service worker uses).
 const HASHED = /\/_expo\/static\/|\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+// What every answer says, whatever it is (README, "Serving it"). Framing by another site can
+// only be refused by a header, never from the page. The referrer policy is the browsers'
+// usual one: the video player's frame, on another origin, still learns which site embeds it
+// (a host may allow its embeds on named sites only), but never a path of ours, and nothing
+// leaves an HTTPS page for a plain-HTTP address.
+const SECURITY = {
+  'X-Frame-Options': 'DENY',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/** The file under `base` that `target` (a request's path and query) names, or why there is none. */
+function fileFor(base, target) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(target ?? '/', 'http://localhost').pathname);
+  } catch {
+    // A malformed percent escape (or address): the request is at fault, not the server.
+    return { status: 400 };
+  }
+  const file = normalize(join(base, pathname));
+  // The folder itself, or something inside it: a sibling whose name merely starts with the
+  // folder's (dist-private beside dist) is outside.
+  if (file !== base && !file.startsWith(base.endsWith(sep) ? base : base + sep)) {
+    return { status: 404 };
+  }
+  return { file, pathname };
+}
 
 export function serveDist(root = 'dist', port = 0, { production = false } = {}) {
   const base = resolve(root);
   const gzipped = new Map();
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = normalize(join(base, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    try {
+      answer(req, res);
+    } catch {
+      // A file that went away or cannot be read between the look and the read: this request
+      // fails, the server goes on.
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500, SECURITY).end();
+    }
+  });
+  function answer(req, res) {
+    const target = fileFor(base, req.url);
+    if (target.status) {
+      res.writeHead(target.status, SECURITY).end();
       return;
     }
+    let { file } = target;
     const found = existsSync(file) && !statSync(file).isDirectory();
     if (!found) file = join(base, 'index.html');
     const headers = {
+      ...SECURITY,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control':
-        production && found && HASHED.test(url.pathname)
+        production && found && HASHED.test(target.pathname)
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
     };
@@ -59,7 +100,9 @@ export function serveDist(root = 'dist', port = 0, { production = false } = {}) 
       /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
     if (!gzip) {
       res.writeHead(200, headers);
-      createReadStream(file).pipe(res);
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
       return;
     }
     if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
@@ -71,7 +114,7 @@ export function serveDist(root = 'dist', port = 0, { production = false } = {}) 
       Vary: 'Accept-Encoding',
     });
     res.end(body);
-  });
+  }
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => done(server));
   });
