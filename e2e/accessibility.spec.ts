@@ -2,7 +2,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
-import { expect, screenVisits, standInVideoHost, test } from './fixtures';
+import {
+  expect,
+  listOpened,
+  openCommission,
+  screenVisits,
+  standInVideoHost,
+  test,
+} from './fixtures';
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
@@ -18,7 +25,7 @@ async function axeViolations(page: Page) {
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((min) => {
     const selector =
-      'button, [role="button"], [role="checkbox"], [role="combobox"], [role="menuitem"], a[href]';
+      'button, [role="button"], [role="checkbox"], [role="combobox"], [role="menuitem"], [role="menuitemradio"], a[href]';
     const found: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (element.closest('[aria-hidden="true"], [inert]')) continue;
@@ -92,4 +99,46 @@ test('the closed menu is out of reach of the reader and of the keyboard', async 
   // While the menu is open the screen behind it is out of reach in its turn.
   await expect(page.getByRole('button', { name: 'Create a Commissioning Sheet' })).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test.describe('an open drop-down tells a reader which list it is and which choice is chosen', () => {
+  const lists = [
+    { label: 'Scheme', choices: ['ZELVO Phase 1', 'ZELVO Phase 2'], pick: 'ZELVO Phase 2' },
+    {
+      label: 'Kit Type',
+      choices: ['House Type 1', 'House Type 2', 'House Type 3', 'House Type 4'],
+      pick: 'House Type 3',
+    },
+  ];
+  for (const list of lists) {
+    test(`${list.label}: a menu named for it, of radio items, the held one checked`, async ({
+      page,
+      errors,
+    }) => {
+      await openCommission(page);
+      for (const held of [list.choices[0], list.pick]) {
+        await page.getByRole('combobox', { name: list.label }).click();
+        await listOpened(page, held);
+        const menu = page.getByRole('menu', { name: list.label });
+        // Exactly these: the choices are the menu's own items, one level down and with nothing
+        // else among them, so a reader says where in the list each is ("2 of 4").
+        expect(await menu.ariaSnapshot()).toBe(
+          [
+            `- menu "${list.label}":`,
+            ...list.choices.map(
+              (choice) => `  - menuitemradio "${choice}"${choice === held ? ' [checked]' : ''}`,
+            ),
+          ].join('\n'),
+        );
+        await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText([held]);
+        if (held === list.pick) {
+          await page.keyboard.press('Escape');
+        } else {
+          await menu.getByRole('menuitemradio', { name: list.pick }).click();
+        }
+        await expect(page.getByRole('menuitemradio')).toHaveCount(0);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });

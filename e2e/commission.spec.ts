@@ -42,8 +42,8 @@ const WORKED_EXAMPLE_BODY = [
 
 async function choose(page: Page, selector: string, choice: string): Promise<void> {
   await page.getByRole('combobox', { name: selector }).click();
-  await page.getByRole('menuitem', { name: choice }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.getByRole('menuitemradio', { name: choice }).click();
+  await expect(page.getByRole('menuitemradio')).toHaveCount(0);
   await expect(page.getByRole('combobox', { name: selector })).toContainText(choice);
 }
 
@@ -52,7 +52,7 @@ async function fillWorkedExample(page: Page): Promise<void> {
   await page.getByTestId('EmailTextField').fill("(installer's e-mail)");
   await choose(page, 'Scheme', 'ZELVO Phase 2');
   await page.getByRole('combobox', { name: 'Kit Type' }).click();
-  await expect(page.getByRole('menuitem')).toHaveText([
+  await expect(page.getByRole('menuitemradio')).toHaveText([
     'House Type 1',
     'House Type 2',
     'House Type 3',
@@ -232,10 +232,10 @@ test('an open selector lists its choices as wide as the field, also after the sc
   const listMatchesField = async () => {
     const fieldWidth = await width(field);
     await field.click();
-    const choice = page.getByRole('menuitem', { name: 'House Type 2' });
+    const choice = page.getByRole('menuitemradio', { name: 'House Type 2' });
     await expect.poll(() => width(choice)).toBe(fieldWidth);
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio')).toHaveCount(0);
     return fieldWidth;
   };
   const upright = await listMatchesField();

@@ -259,7 +259,7 @@ export async function openMenu(page: Page): Promise<void> {
  * the choice the field holds. A tap before then meets a list still growing under the finger.
  */
 export async function listOpened(page: Page, held: string): Promise<void> {
-  await expect(page.getByRole('menuitem', { name: held, exact: true })).toBeFocused();
+  await expect(page.getByRole('menuitemradio', { name: held, exact: true })).toBeFocused();
 }
 
 /** The page has drawn two frames: whatever the last change set going has run and been drawn. */

@@ -119,9 +119,9 @@ test('with no network the app starts, and the whole commissioning sheet is fille
     await page.getByTestId('InstallerTextField').fill('A. Fitter');
     await page.getByTestId('EmailTextField').fill('fitter@installer.example');
     await page.getByRole('combobox', { name: 'Scheme' }).click();
-    await page.getByRole('menuitem', { name: 'ZELVO Phase 2' }).click();
+    await page.getByRole('menuitemradio', { name: 'ZELVO Phase 2' }).click();
     await page.getByRole('combobox', { name: 'Kit Type' }).click();
-    await page.getByRole('menuitem', { name: 'House Type 4' }).click();
+    await page.getByRole('menuitemradio', { name: 'House Type 4' }).click();
     await page.getByTestId('AddressLineOneTextField').fill('Flat 1');
     await page.getByTestId('PostcodeTextField').fill('XX0 0XX');
     await page.getByRole('button', { name: 'NEXT SCREEN' }).click();

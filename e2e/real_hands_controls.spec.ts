@@ -8,10 +8,11 @@ import { expect, focused, openCommission, openSupport, tap, test } from './fixtu
 test.use({ hasTouch: true });
 
 const selector = (page: Page, name: string) => page.getByRole('combobox', { name });
-const choice = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
+const choice = (page: Page, name: string) => page.getByRole('menuitemradio', { name, exact: true });
 
-/** The drop-down's list, on screen (the side menu's entries are menu items too, off-screen). */
-const openList = (page: Page) => page.getByRole('menuitem', { name: /^(ZELVO Phase|House Type)/ });
+/** The drop-down's list, on screen: its choices are the only radio items of the app. */
+const openList = (page: Page) =>
+  page.getByRole('menuitemradio', { name: /^(ZELVO Phase|House Type)/ });
 
 async function expectFocusOn(page: Page, label: string): Promise<void> {
   await expect

@@ -61,7 +61,7 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await openSheetByTouch(page);
     const scheme = page.getByRole('combobox', { name: 'Scheme' });
     await tap(page, scheme);
-    const phaseTwo = page.getByRole('menuitem', { name: 'ZELVO Phase 2' });
+    const phaseTwo = page.getByRole('menuitemradio', { name: 'ZELVO Phase 2' });
     await expect(phaseTwo).toBeVisible();
     await listOpened(page, 'ZELVO Phase 1');
     await tap(page, phaseTwo);
@@ -80,17 +80,17 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
 
     // A second choice, then the drop-down tapped again before its menu has finished closing.
     await tap(page, scheme);
-    await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 1' })).toBeVisible();
+    await expect(page.getByRole('menuitemradio', { name: 'ZELVO Phase 1' })).toBeVisible();
     await listOpened(page, 'ZELVO Phase 2');
-    await tap(page, page.getByRole('menuitem', { name: 'ZELVO Phase 1' }));
+    await tap(page, page.getByRole('menuitemradio', { name: 'ZELVO Phase 1' }));
     // The thumb comes back at once: about halfway through the list's quarter second of closing.
     await page.waitForTimeout(120);
     await tap(page, scheme);
-    await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeInViewport();
+    await expect(page.getByRole('menuitemradio', { name: 'ZELVO Phase 2' })).toBeInViewport();
     // The list opened again holds the choice just made.
     await listOpened(page, 'ZELVO Phase 1');
-    await tap(page, page.getByRole('menuitem', { name: 'ZELVO Phase 2' }));
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await tap(page, page.getByRole('menuitemradio', { name: 'ZELVO Phase 2' }));
+    await expect(page.getByRole('menuitemradio')).toHaveCount(0);
     await expect(scheme).toContainText('ZELVO Phase 2');
     expect(errors).toEqual([]);
   });
@@ -112,7 +112,7 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     // has.
     await page.keyboard.press('Enter');
     await page.waitForTimeout(300);
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toBeVisible();
@@ -122,11 +122,11 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     await page.keyboard.press('Tab');
     expect((await focused(page)).label).toBe('Scheme');
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 1' })).toBeFocused();
+    await expect(page.getByRole('menuitemradio', { name: 'ZELVO Phase 1' })).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeFocused();
+    await expect(page.getByRole('menuitemradio', { name: 'ZELVO Phase 2' })).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio')).toHaveCount(0);
     await expect(page.getByRole('combobox', { name: 'Scheme' })).toContainText('ZELVO Phase 2');
     // The choices left the tree when the toolkit's hide was over, and with it its last move of
     // the focus; two frames on, whatever that set going has run too.
@@ -136,9 +136,9 @@ test.describe('the commissioning sheet keeps focus where the hands put it', () =
     expect((await focused(page)).label).toBe('Kit Type');
     const kitType = await page.getByRole('combobox', { name: 'Kit Type' }).textContent();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('menuitem', { name: 'House Type 1' })).toBeFocused();
+    await expect(page.getByRole('menuitemradio', { name: 'House Type 1' })).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await expect(page.getByRole('menuitemradio')).toHaveCount(0);
     // As after the choice: the hide is over, and has moved the focus for the last time.
     await twoFrames(page);
     expect((await focused(page)).label).toBe('Kit Type');
@@ -307,7 +307,7 @@ test('every kind of control shows a clear ring when Tab reaches it, and none aft
   expect((await focused(page)).label).toBe('Scheme');
   await expectRing(page, 'drop-down');
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('menuitem', { name: 'ZELVO Phase 1' })).toBeFocused();
+  await expect(page.getByRole('menuitemradio', { name: 'ZELVO Phase 1' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expectRing(page, 'drop-down choice');
   await page.keyboard.press('Escape');
@@ -327,10 +327,10 @@ test('every kind of control shows a clear ring when Tab reaches it, and none aft
   await tap(page, page.getByTestId('InstallerTextField'));
   await expectNoRing(page, 'text field tapped');
   await tap(page, page.getByRole('combobox', { name: 'Kit Type' }));
-  await expect(page.getByRole('menuitem', { name: 'House Type 2' })).toBeVisible();
+  await expect(page.getByRole('menuitemradio', { name: 'House Type 2' })).toBeVisible();
   await listOpened(page, 'House Type 1');
-  await tap(page, page.getByRole('menuitem', { name: 'House Type 2' }));
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await tap(page, page.getByRole('menuitemradio', { name: 'House Type 2' }));
+  await expect(page.getByRole('menuitemradio')).toHaveCount(0);
   await expectNoRing(page, 'drop-down after a tapped choice');
 
   // The side menu's entries and the video cards, by keyboard.

@@ -51,7 +51,7 @@ async function schemeList(page: Page): Promise<void> {
   await tap(page, page.getByRole('button', { name: 'Create a Commissioning Sheet' }));
   await expect(frontTitle(page, 'Commissioning')).toHaveCount(1);
   await tap(page, page.getByRole('combobox', { name: 'Scheme' }));
-  const item = page.getByRole('menuitem', { name: 'ZELVO Phase 2' });
+  const item = page.getByRole('menuitemradio', { name: 'ZELVO Phase 2' });
   await expect(item).toBeVisible();
   await expect.poll(async () => (await item.boundingBox())?.height ?? 0).toBeGreaterThan(40);
   await expect
@@ -116,10 +116,10 @@ const cases: Case[] = [
   {
     name: 'a choice in the Scheme list',
     before: schemeList,
-    first: (page) => page.getByRole('menuitem', { name: 'ZELVO Phase 2' }),
+    first: (page) => page.getByRole('menuitemradio', { name: 'ZELVO Phase 2' }),
     arrived: async (page) => {
       await expect(page.getByRole('combobox', { name: 'Scheme' })).toContainText('ZELVO Phase 2');
-      await expect(page.getByRole('menuitem')).toHaveCount(0);
+      await expect(page.getByRole('menuitemradio')).toHaveCount(0);
     },
     elsewhere: (page) => page.getByTestId('InstallerTextField'),
   },

@@ -4,10 +4,10 @@
 // gaps are plain pixels: so the figures below are each text's line height times the scale,
 // against the boxes' heights as the styles give them.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setFontScale } from '../testing/font_scale';
+import { setFontScale, setScreenWidth } from '../testing/font_scale';
 import { flushFrames, renderApp } from '../testing/utils';
 
 const styleOf = (node: ReactTestInstance) =>
@@ -130,13 +130,11 @@ describe.each([1, 1.3, 2])('at font scale %d', (scale) => {
     expect(lines).toBe(2);
     const bar = hostAbove(title, (style) => style.backgroundColor === '#9C27B0');
     expect(boxHeight(bar)).toBeGreaterThanOrEqual(lines * drawnLine(title, scale));
-    if (scale === 1) {
-      expect(styleOf(bar).height).toBe(DESIGNED.bar);
-    } else {
-      // Nothing cuts the title off: the bar takes what it needs beyond its least height.
-      expect(title.props.numberOfLines).toBeUndefined();
-      expect(styleOf(bar).height).toBe('auto');
-    }
+    if (scale === 1) expect(boxHeight(bar)).toBe(DESIGNED.bar);
+    // Nothing cuts the title off, at any size: a narrow phone or wider spacing wraps it onto a
+    // third line, and the bar takes what it needs beyond its least height.
+    expect(title.props.numberOfLines).toBeUndefined();
+    expect(styleOf(bar).height).toBe('auto');
   });
 
   it("holds a video card's two lines inside the card", async () => {
@@ -147,17 +145,14 @@ describe.each([1, 1.3, 2])('at font scale %d', (scale) => {
     const card = hostAbove(title, (style) => style.backgroundColor === '#773079');
     const lines = drawnLine(title, scale) + drawnLine(description, scale);
     expect(boxHeight(card)).toBeGreaterThanOrEqual(lines);
-    if (scale === 1) {
-      expect(boxHeight(card)).toBe(DESIGNED.card);
-      expect([title.props.numberOfLines, description.props.numberOfLines]).toEqual([1, 1]);
-    } else {
-      // A line too long for the card wraps, and the card grows with it.
-      expect(styleOf(card).height).toBeUndefined();
-      expect([title.props.numberOfLines, description.props.numberOfLines]).toEqual([
-        undefined,
-        undefined,
-      ]);
-    }
+    if (scale === 1) expect(boxHeight(card)).toBe(DESIGNED.card);
+    // At every size (a narrow phone's card is too short for most descriptions even at the
+    // designed one), a line too long for the card wraps, and the card grows with it.
+    expect(styleOf(card).height).toBeUndefined();
+    expect([title.props.numberOfLines, description.props.numberOfLines]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -170,4 +165,124 @@ it('grows the boxes when the text size is changed while the screen is shown', as
   const field = fieldFigures('Installer', input, 2);
   expect(field.height).toBeGreaterThan(DESIGNED.denseField);
   expect(field.textTop).toBeGreaterThanOrEqual(field.labelLine);
+});
+
+/**
+ * On the narrow phones, at the larger text sizes: jest lays nothing out, so what is checked is
+ * what lets a text be drawn whole once the phone lays it out. No text has a line limit (a limit
+ * is what cuts with an ellipsis; the toolkit's ellipsize mode is inert without one), and no box
+ * between a text and its screen, or the scroller it scrolls in, has a fixed height to clip it.
+ * Left out: icons, which keep their size at every text size, and the support screen's floating
+ * labels (the toolkit's own, one short word over the outline, capped at 1.5 times).
+ */
+describe.each([320, 360])('on a %d dp wide phone', (width) => {
+  const designedWidth = Dimensions.get('window').width;
+  afterEach(() => setScreenWidth(designedWidth));
+
+  const openAt = (route: Parameters<typeof renderApp>[0]) => async () => {
+    renderApp(route);
+    await flushFrames();
+  };
+  const withList = (label: string) => async () => {
+    await openAt('/commission')();
+    fireEvent.press(screen.getByRole('combobox', { name: label }));
+    await flushFrames();
+    expect(screen.getAllByRole('menuitem', { name: /^(ZELVO Phase|House Type)/ })).not.toHaveLength(
+      0,
+    );
+  };
+  const screens: [string, () => Promise<void>][] = [
+    ['home', openAt('/home')],
+    [
+      'the side menu',
+      async () => {
+        await openAt('/home')();
+        fireEvent.press(screen.getByLabelText('Open navigation menu'));
+        await flushFrames();
+      },
+    ],
+    ['the sheet with the Scheme list open', withList('Scheme')],
+    ['the sheet with the Kit Type list open', withList('Kit Type')],
+    [
+      "the sheet's page two",
+      async () => {
+        await openAt('/commission')();
+        fireEvent.press(screen.getByText('NEXT SCREEN'));
+        await flushFrames();
+      },
+    ],
+    ['the ZELVO 1 list', openAt('/zelvo-phase-one')],
+    ['the ZELVO 2 list', openAt('/zelvo-phase-two')],
+    [
+      'the player',
+      async () => {
+        await openAt('/zelvo-phase-one')();
+        fireEvent.press(screen.getByText('04 CO₂ Sensor'));
+        await flushFrames();
+      },
+    ],
+    ['support', openAt('/support')],
+  ];
+
+  /** Texts with a line limit, or in a box of fixed height, on the whole tree drawn. */
+  function cutTexts(): string[] {
+    const found: string[] = [];
+    for (const text of screen.UNSAFE_root.findAll((node) => String(node.type) === 'Text')) {
+      if (text.props.allowFontScaling === false) continue;
+      if (/-label-(active|inactive|background)$/.test(String(text.props.testID))) continue;
+      const words = [text.props.children].flat().join('').slice(0, 40);
+      if (text.props.numberOfLines) found.push(`${words}: ${text.props.numberOfLines} line(s)`);
+      for (let up = text.parent; up; up = up.parent) {
+        if (String(up.type) === 'RCTScrollView') break;
+        if (typeof up.type !== 'string') continue;
+        const { height } = styleOf(up);
+        if (typeof height === 'number') {
+          found.push(`${words}: in a box ${height} high`);
+          break;
+        }
+      }
+    }
+    return found;
+  }
+
+  describe.each([1.3, 2])('at font scale %d', (scale) => {
+    beforeEach(() => {
+      setScreenWidth(width);
+      setFontScale(scale);
+    });
+
+    it.each(screens)('%s: every text free to wrap, in a box free to grow', async (_, open) => {
+      await open();
+      expect(cutTexts()).toEqual([]);
+    });
+
+    it("lets page two's caption wrap onto a second line, and its row make room", async () => {
+      await openAt('/commission')();
+      fireEvent.press(screen.getByText('NEXT SCREEN'));
+      await flushFrames();
+      const caption = screen.getByText('PREVIOUS SCREEN');
+      expect(caption.props.numberOfLines).toBeUndefined();
+      // The caption may shrink to its button's width, and wraps there.
+      expect(styleOf(caption).flexShrink).toBe(1);
+      const button = screen.getByRole('button', { name: 'PREVIOUS SCREEN' });
+      // The button is as tall as its lines need, from its 48 dp target up.
+      const content = hostAbove(caption.parent as ReactTestInstance, (style) =>
+        Boolean(style.minHeight),
+      );
+      expect(styleOf(content).minHeight).toBe(48);
+      for (let up: ReactTestInstance | null = caption; up; up = up.parent) {
+        if (typeof up.type === 'string') expect(styleOf(up).height).toBeUndefined();
+        if (up === button) break;
+      }
+      // Between the back and send buttons, the page button's place gives way to its
+      // neighbours rather than pushing them off the row, and centres its lines on the row.
+      const place = hostAbove(button, (style) => style.flexShrink === 1);
+      const row = hostAbove(
+        place.parent as ReactTestInstance,
+        (style) => style.flexDirection === 'row',
+      );
+      expect(styleOf(row)).toMatchObject({ alignItems: 'center' });
+      expect(styleOf(row).height).toBeUndefined();
+    });
+  });
 });

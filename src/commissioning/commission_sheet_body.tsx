@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { usePartDue } from '../navigation/build_ahead';
 import { Announcement } from '../platform/announcement';
@@ -20,6 +19,7 @@ import { CommissionProvider } from './commission_provider';
 import { readProvider, useProviderFields, useRegistry } from '../state/registry';
 import { Palette } from '../theme/theme';
 import { FrameFab } from '../shell/button_row';
+import { WrappingButton } from '../widgets/wrapping_button';
 
 export const SEND_TAG = 'zelvo-support-send';
 
@@ -129,11 +129,12 @@ export const CommissionPageButtons = memo(function CommissionPageButtons() {
   const registry = useRegistry();
   // Between the back and send buttons of a small phone's row (320 px less the back button's
   // place, the send button and the row's end margin leaves 160 px), the caption's own margins
-  // and letter spacing are tightened so "PREVIOUS SCREEN" still fits whole.
+  // and letter spacing are tightened so "PREVIOUS SCREEN" still fits on one line. Where it does
+  // not (larger text, a reading aid's wider spacing) it wraps, and the button grows taller.
   const narrow = useWindowDimensions().width < NARROW_ROW;
   return (
     <Fragment>
-      <Button
+      <WrappingButton
         mode="contained"
         buttonColor={Palette.deepPurple500}
         textColor={Palette.white}
@@ -143,7 +144,7 @@ export const CommissionPageButtons = memo(function CommissionPageButtons() {
         onPress={() => readProvider(registry, CommissionProvider).togglePage()}
       >
         {sheet.buttonText}
-      </Button>
+      </WrappingButton>
       {sheet.showPageOne ? (
         // Keeps the row's third place, empty, so the page button sits midway along it.
         <View style={styles.emptySlot} />

@@ -54,6 +54,9 @@ function HomeList() {
       renderItem={({ item }) => (
         <List.Item
           title={item.text}
+          // The toolkit cuts a title to one line unless told otherwise; none here has a limit,
+          // so on a narrow phone or with wider spacing it wraps and the entry grows.
+          titleNumberOfLines={0}
           role="button"
           left={(props) => <List.Icon {...props} icon={item.entry.icon} />}
           onPress={() => selectEntry(readProvider(registry, DrawerProvider), navigator, item.entry)}

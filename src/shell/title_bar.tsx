@@ -31,8 +31,9 @@ export const TitleBar = memo(function TitleBar({
       role="banner"
       style={[
         { backgroundColor: theme.colors.primary },
-        // With larger text the bar is as tall as its title needs, and at least its own height.
-        growth > 1 ? { height: 'auto', minHeight: titleBarHeight(twoLines, growth) } : null,
+        // As tall as its title needs, and at least its own height: larger text, or a title
+        // wrapped onto a further line (a narrow phone, a reading aid's wider spacing).
+        { height: 'auto', minHeight: titleBarHeight(twoLines, growth) },
       ]}
     >
       {withDrawer ? (
@@ -56,8 +57,8 @@ export const TitleBar = memo(function TitleBar({
         <Text
           role="heading"
           aria-level={1}
-          // Larger text wraps onto more lines rather than lose its end.
-          numberOfLines={growth > 1 ? undefined : 2}
+          // No line limit: a title too long for its lines wraps onto another rather than lose
+          // its end.
           maxFontSizeMultiplier={TITLE_MAX_GROWTH}
           style={[styles.title, twoLines ? styles.twoLineTitle : null]}
         >

@@ -72,9 +72,12 @@ export function SupportPage() {
         config={_buildConfig(subjectFocusHandle, messageFocusHandle)}
         overscroll={OVERSCROLL}
       >
-        <View style={[styles.box, { height: supportBoxHeight(height) }]}>
+        {/* The box's and the subject's and telephone's heights are floors, not limits: with
+            larger text a part (the telephone button's caption on two lines) takes what it
+            needs, and the box grows and scrolls. */}
+        <View style={[styles.box, { minHeight: supportBoxHeight(height) }]}>
           <View style={styles.column}>
-            <View style={{ height: layout.subject }}>
+            <View style={{ minHeight: layout.subject }}>
               <LabelledTextField
                 entry={support.subjectController}
                 focusHandle={subjectFocusHandle}
@@ -84,6 +87,7 @@ export function SupportPage() {
               />
             </View>
             <View style={styles.gap} />
+            {/* The message field is exactly this tall; its text scrolls inside it. */}
             <View style={{ height: layout.message }}>
               <LabelledTextField
                 entry={support.messageController}
@@ -95,7 +99,7 @@ export function SupportPage() {
               />
             </View>
             <View style={styles.gap} />
-            <View style={{ height: layout.telephone }}>
+            <View style={{ minHeight: layout.telephone }}>
               <TelephoneButton support={support} />
             </View>
           </View>

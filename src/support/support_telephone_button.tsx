@@ -1,12 +1,12 @@
 // The support screen's telephone button: puts the number on the clipboard, then confirms it.
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { supportTelephone } from '../config';
 import { copyText } from '../platform/clipboard';
 import type { SupportProvider } from './support_provider';
 import { Palette } from '../theme/theme';
 import { useSnackBarArea } from '../widgets/snack_bar';
+import { WrappingButton } from '../widgets/wrapping_button';
 
 export const TELEPHONE_LABEL = `Tel: ${supportTelephone}`;
 
@@ -21,7 +21,7 @@ export function TelephoneButton({ support }: { support: SupportProvider }) {
     );
   };
   return (
-    <Button
+    <WrappingButton
       mode="outlined"
       // The label reads exactly "Tel: " and the number, not in the toolkit's capitals.
       uppercase={false}
@@ -31,7 +31,7 @@ export function TelephoneButton({ support }: { support: SupportProvider }) {
       onPress={onPress}
     >
       {TELEPHONE_LABEL}
-    </Button>
+    </WrappingButton>
   );
 }
 

@@ -15,3 +15,12 @@ export function setFontScale(fontScale: number): void {
   });
   expect(PixelRatio.getFontScale()).toBe(fontScale);
 }
+
+/** Sets the window's and the screen's width, as a phone of that width reports them. */
+export function setScreenWidth(width: number): void {
+  const window = Dimensions.get('window');
+  const screen = Dimensions.get('screen');
+  act(() => {
+    Dimensions.set({ window: { ...window, width }, screen: { ...screen, width } });
+  });
+}

@@ -31,8 +31,6 @@ interface VideoCardProps {
 export const VideoCard = memo(
   function VideoCard({ video, index, onPressAt }: VideoCardProps) {
     const growth = useTextGrowth();
-    // At the designed size each text keeps to its line; larger text wraps and the card grows.
-    const lines = growth > 1 ? undefined : 1;
     return (
       <Card
         mode="elevated"
@@ -49,11 +47,11 @@ export const VideoCard = memo(
           onPress={() => onPressAt(index)}
         >
           <View>
-            <Text style={styles.title} numberOfLines={lines}>
-              {video.title}
-            </Text>
+            {/* Neither line has a limit: a line too long for the card (a narrow phone, larger
+                text, a reading aid's wider spacing) wraps, and the card grows with it. */}
+            <Text style={styles.title}>{video.title}</Text>
             {/* Drawn even when empty, so every card keeps the two-line layout. */}
-            <Text testID="VideoCardDescription" style={styles.description} numberOfLines={lines}>
+            <Text testID="VideoCardDescription" style={styles.description}>
               {video.description}
             </Text>
           </View>

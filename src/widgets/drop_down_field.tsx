@@ -1,8 +1,8 @@
 // A drop-down selector drawn like an outlined text field: tap it, or press Enter, Space or an
 // arrow on it, and pick one of its choices.
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 
 import { dropDownKey, type DropDownKeyAction } from './drop_down_keys';
 import { focusReturnsToOpener } from './focus_return';
@@ -67,7 +67,7 @@ function choiceElements(probeView: View | null): HTMLElement[] {
   if (Platform.OS !== 'web') return [];
   const probe = probeView as unknown as HTMLElement | null;
   const menu = probe?.closest('[data-testid="menu-view"]');
-  return menu ? [...menu.querySelectorAll<HTMLElement>('[role="menuitem"]')] : [];
+  return menu ? [...menu.querySelectorAll<HTMLElement>(`[role="${CHOICE_ROLE}"]`)] : [];
 }
 
 /**
@@ -254,9 +254,8 @@ export function DropDownField({
           pressed && Platform.OS !== 'android' ? styles.pressed : null,
         ]}
       >
-        <Text numberOfLines={1} style={[styles.value, empty ? styles.hint : null]}>
-          {empty ? hint : value}
-        </Text>
+        {/* No line limit: a choice too long for the box wraps, and the box grows. */}
+        <Text style={[styles.value, empty ? styles.hint : null]}>{empty ? hint : value}</Text>
         <Icon source="arrow-drop-down" size={24} color="#757575" />
       </Pressable>
       {/*
@@ -276,26 +275,82 @@ export function DropDownField({
             contentStyle={size !== undefined ? { width: size.width } : undefined}
           >
             <ChoicesProbe onMounted={onChoicesMounted} probeRef={probeRef} />
-            {choices.map((choice, index) => (
-              <Menu.Item
-                key={choice}
-                title={choice}
-                style={[
-                  size !== undefined ? { maxWidth: size.width } : null,
-                  choice === value ? styles.current : null,
-                ]}
-                aria-selected={choice === value}
-                onPress={() => {
-                  secondTaps?.shieldPressInHand();
-                  apply({ kind: 'choose', index });
-                }}
-              />
-            ))}
+            {/* One menu round the choices, named for its selector, so a reader says which
+                list it is in and how far along ("2 of 4"). */}
+            <View role="menu" aria-label={label}>
+              {choices.map((choice, index) => (
+                <Choice
+                  key={choice}
+                  title={choice}
+                  checked={choice === value}
+                  width={size?.width}
+                  onPress={() => {
+                    secondTaps?.shieldPressInHand();
+                    apply({ kind: 'choose', index });
+                  }}
+                />
+              ))}
+            </View>
           </Menu>
         </View>
       ) : null}
       <OutlineLabel text={label} />
     </View>
+  );
+}
+
+/**
+ * A choice's role. The list is a menu of single choices: in the browser each is a radio item
+ * whose aria-checked says whether it is the one chosen (WAI-ARIA's menu pattern). React
+ * Native's roles stop at the menu item; there aria-checked becomes the item's checked state,
+ * which TalkBack reads as "checked" or "not checked" after "menu item" and VoiceOver as
+ * "checked" or "unchecked", on every choice, as a radio item's is. (A selected state would be
+ * said of the chosen one alone, and, in TalkBack, only as the focus reaches it.)
+ */
+const CHOICE_ROLE = (Platform.OS === 'web' ? 'menuitemradio' : 'menuitem') as Role;
+
+/**
+ * One choice of the open list, drawn as the toolkit's menu item is (its size, insets, font,
+ * colours and ripple). The toolkit's item calls itself a plain menu item, hands on no other
+ * role or state (an aria attribute given to it never reaches the page), and cuts its title to
+ * one line; this one says whether it is checked, and its title wraps.
+ */
+function Choice({
+  title,
+  checked,
+  width,
+  onPress,
+}: {
+  title: string;
+  checked: boolean;
+  /** The field's width, which the list hangs as wide as. */
+  width: number | undefined;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      role={CHOICE_ROLE}
+      aria-checked={checked}
+      rippleColor={CHOICE_RIPPLE}
+      onPress={onPress}
+      style={[
+        styles.choice,
+        width !== undefined ? { maxWidth: width } : null,
+        checked ? styles.current : null,
+      ]}
+    >
+      <View style={styles.choiceContent} pointerEvents="none">
+        {/* The toolkit's own cap on a menu item's text growth. */}
+        <Text
+          testID="DropDownChoiceTitle"
+          selectable={false}
+          maxFontSizeMultiplier={1.5}
+          style={styles.choiceTitle}
+        >
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -363,6 +418,8 @@ function withShortcut(event: KeyboardEvent): boolean {
 }
 
 const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
+/** The toolkit's menu item ripple in the light theme: the text colour at 12%. */
+const CHOICE_RIPPLE = 'rgba(0, 0, 0, 0.12)';
 
 const styles = StyleSheet.create({
   field: { paddingTop: LABEL_ROOM },
@@ -379,6 +436,21 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 16, color: '#000000' },
   // The toolkit's press colour in the light theme, over the field's white.
   pressed: { backgroundColor: '#E6E6E6' },
+  // The toolkit's menu item: at least 48 dp high, 112 to 280 wide, its title inset 16 dp.
+  choice: {
+    minHeight: 48,
+    minWidth: 112,
+    maxWidth: 280,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  choiceContent: { flexDirection: 'row', marginHorizontal: 8, minWidth: 96, maxWidth: 264 },
+  choiceTitle: {
+    flexShrink: 1,
+    fontSize: 16,
+    color: 'rgba(0, 0, 0, 0.87)',
+    ...appThemeDark().fonts.regular,
+  },
   // The choice the field holds stands out when the menu opens, as in the platform's own menus.
   current: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   hint: { color: 'rgba(0, 0, 0, 0.54)' },

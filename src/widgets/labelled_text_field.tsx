@@ -30,7 +30,7 @@ export function labelRoom(growth: number): number {
  */
 export function OutlineLabel({ text }: { text: string }) {
   return (
-    <Text style={styles.label} numberOfLines={1} pointerEvents="none">
+    <Text style={styles.label} pointerEvents="none">
       {text}
     </Text>
   );

@@ -151,7 +151,7 @@ describe('the page button', () => {
 function dropDownChoices() {
   return screen
     .queryAllByRole('menuitem')
-    .filter((item) => within(item).queryByTestId('menu-item-title') !== null);
+    .filter((item) => within(item).queryByTestId('DropDownChoiceTitle') !== null);
 }
 
 describe('the selectors and the check-box rows', () => {
@@ -164,7 +164,7 @@ describe('the selectors and the check-box rows', () => {
       const { sheet } = await openCommission();
       await press(screen.getByRole('combobox', { name }));
       const offered = dropDownChoices().map(
-        (item) => within(item).getByTestId('menu-item-title').props.children,
+        (item) => within(item).getByTestId('DropDownChoiceTitle').props.children,
       );
       expect(offered).toEqual(
         name === 'Scheme'

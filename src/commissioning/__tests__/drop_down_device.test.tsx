@@ -1,6 +1,7 @@
 // The sheet's drop-downs under device conditions jest cannot make by itself: an on-screen
-// keyboard already up when a list opens, and Android's back with a list open.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// keyboard already up when a list opens, Android's back with a list open, and what a phone's
+// screen reader is told of an open list.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { flushFrames, renderApp } from '../../testing/utils';
@@ -95,4 +96,41 @@ describe("Android's back with a drop-down open", () => {
     });
     expect(handled).toBe(false);
   });
+});
+
+describe("an open list, as a phone's screen reader meets it", () => {
+  /** The menu round the open list's choices: the drawn view whose role is menu, by its name. */
+  const menuNamed = (name: string) =>
+    screen.UNSAFE_root.find(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.role === 'menu' &&
+        node.props['aria-label'] === name,
+    );
+
+  it.each([
+    ['Scheme', ['ZELVO Phase 1', 'ZELVO Phase 2'], 'ZELVO Phase 2'],
+    ['Kit Type', ['House Type 1', 'House Type 2', 'House Type 3', 'House Type 4'], 'House Type 3'],
+  ])(
+    '%s: its choices are menu items in a menu named for it, the one held checked',
+    async (label, choices, pick) => {
+      await openSheet();
+      for (const held of [choices[0], pick]) {
+        fireEvent.press(screen.getByRole('combobox', { name: label }));
+        await flushFrames();
+        const items = within(menuNamed(label)).getAllByRole('menuitem');
+        // The state the phone's reader is handed on every choice (React Native has no radio
+        // menu item; TalkBack and VoiceOver both say "checked" or not of a checked state).
+        expect(
+          items.map((item) => [
+            within(item).getByText(/./).props.children,
+            item.props.accessibilityState,
+          ]),
+        ).toEqual(choices.map((choice) => [choice, { checked: choice === held, disabled: false }]));
+        fireEvent.press(screen.getByRole('menuitem', { name: pick }));
+        await flushFrames(400);
+      }
+      expect(screen.getByRole('combobox', { name: label })).toHaveTextContent(new RegExp(pick));
+    },
+  );
 });

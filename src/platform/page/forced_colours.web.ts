@@ -11,6 +11,7 @@ const CONTROLS = [
   'button',
   '[role="button"]',
   '[role="menuitem"]',
+  '[role="menuitemradio"]',
   '[role="checkbox"]',
   '[role="combobox"]',
   '[role="link"]',
@@ -23,7 +24,8 @@ const RULES = `
     outline: 2px solid ButtonText;
     outline-offset: -2px;
   }
-  [role="menuitem"][aria-current="page"] {
+  [role="menuitem"][aria-current="page"],
+  [role="menuitemradio"][aria-checked="true"] {
     outline: 4px solid Highlight;
     outline-offset: -4px;
   }
