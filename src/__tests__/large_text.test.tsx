@@ -122,6 +122,18 @@ describe.each([1, 1.3, 2])('at font scale %d', (scale) => {
     if (scale === 1) expect(comments.height).toBe(DESIGNED.commentsField);
   });
 
+  it("leaves room at the sheet's end for a page button whose caption wraps", async () => {
+    renderApp('/commission');
+    await flushFrames();
+    fireEvent.press(screen.getByText('NEXT SCREEN'));
+    await flushFrames();
+    const gap = styleOf(screen.getByTestId('SheetEndGap')).height as number;
+    // The designed gap at the designed size; past it, at least the caption's second line
+    // (about 28 dp at twice the size) more.
+    if (scale === 1) expect(gap).toBe(36);
+    else expect(gap).toBeGreaterThanOrEqual(36 + 14 * scale);
+  });
+
   it('holds a two-line title inside the purple bar', async () => {
     renderApp('/zelvo-phase-one');
     await flushFrames();

@@ -7,6 +7,7 @@ import { CommissionPageButtons, CommissionSheetBody } from './commission_sheet_b
 import { BUTTON_ROW_CLEARANCE, ScreenFrame } from '../shell/screen_frame';
 import { useKeyboardBottomInset } from '../platform/keyboard/keyboard';
 import { KeyboardAwareScroll } from '../platform/keyboard/aware_scroll';
+import { useTextGrowth } from '../theme/text_growth';
 
 export { SEND_TAG } from './commission_sheet_body';
 
@@ -24,8 +25,22 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // With the 36 px gap after either page, the end of the page clears the button row.
   listContent: { padding: 16, paddingBottom: Math.max(16, BUTTON_ROW_CLEARANCE - 36) },
-  endGap: { height: 36 },
 });
+
+/** The gap after the page, which the floating button row stands over at the end. */
+const END_GAP = 36;
+
+/**
+ * Larger text lets the page button's caption wrap onto a second line, which makes the button
+ * row taller than the gap left for it; the gap then grows by that line (with room to spare), so
+ * the last field still ends above the row. At the designed size it is the designed gap. Only
+ * the gap draws again when the setting changes.
+ */
+function EndGap() {
+  const growth = useTextGrowth();
+  const wrappedCaption = growth > 1 ? Math.ceil(24 * growth) : 0;
+  return <View testID="SheetEndGap" style={{ height: END_GAP + wrappedCaption }} />;
+}
 
 // Made once: the screen itself subscribes to no holder, and what it hands the frame stays the
 // same, so the frame is drawn again only when the keyboard comes or goes.
@@ -33,7 +48,7 @@ const buttons = <CommissionPageButtons />;
 const content = (
   <KeyboardAwareScroll style={styles.list} contentContainerStyle={styles.listContent} gap={12}>
     <CommissionSheetBody pageOne={_buildPageOne} pageTwo={_buildPageTwo} />
-    <View style={styles.endGap} />
+    <EndGap />
   </KeyboardAwareScroll>
 );
 
