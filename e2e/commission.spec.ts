@@ -3,6 +3,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/testing/mailto';
+import { WORKED_EXAMPLE, WORKED_EXAMPLE_EMAIL } from './examples';
 import {
   expect,
   listOpened,
@@ -15,31 +16,6 @@ import {
   title,
 } from './fixtures';
 
-const WORKED_EXAMPLE_BODY = [
-  'Installer: A. Fitter',
-  "Email: (installer's e-mail)",
-  'Scheme: ZELVO Phase 2',
-  'Kit Type: House Type 3',
-  'Address: Flat 1',
-  '2 Sample Road',
-  'Exampletown',
-  '',
-  'XX0 0XX',
-  '',
-  'Gateway Powered: Yes',
-  'Gateway Online: Yes',
-  'Temp & Hum Sensor Installed: Yes',
-  'CO2\u2082 Sensor Installed: No',
-  'KAVRO Gas Meter Installed: Yes',
-  'KAVRO Water Meter Installed: No',
-  'Energy Meter Installed: Yes',
-  'Wireless Repeater Installed: No',
-  'All Devices Reporting To Platform: No',
-  'Comments: Repeater not needed.',
-]
-  .map((line) => `${line}\n`)
-  .join('');
-
 async function choose(page: Page, selector: string, choice: string): Promise<void> {
   await page.getByRole('combobox', { name: selector }).click();
   await page.getByRole('menuitemradio', { name: choice }).click();
@@ -48,9 +24,9 @@ async function choose(page: Page, selector: string, choice: string): Promise<voi
 }
 
 async function fillWorkedExample(page: Page): Promise<void> {
-  await page.getByTestId('InstallerTextField').fill('A. Fitter');
-  await page.getByTestId('EmailTextField').fill("(installer's e-mail)");
-  await choose(page, 'Scheme', 'ZELVO Phase 2');
+  await page.getByTestId('InstallerTextField').fill(WORKED_EXAMPLE.installer);
+  await page.getByTestId('EmailTextField').fill(WORKED_EXAMPLE.email);
+  await choose(page, 'Scheme', WORKED_EXAMPLE.scheme);
   await page.getByRole('combobox', { name: 'Kit Type' }).click();
   await expect(page.getByRole('menuitemradio')).toHaveText([
     'House Type 1',
@@ -61,27 +37,21 @@ async function fillWorkedExample(page: Page): Promise<void> {
   await listOpened(page, 'House Type 1');
   await screenshot(page, 'commission-kit-type-open');
   await page.keyboard.press('Escape');
-  await choose(page, 'Kit Type', 'House Type 3');
-  await page.getByTestId('AddressLineOneTextField').fill('Flat 1');
-  await page.getByTestId('AddressLineTwoTextField').fill('2 Sample Road');
-  await page.getByTestId('AddressLineThreeTextField').fill('Exampletown');
-  await page.getByTestId('PostcodeTextField').fill('XX0 0XX');
+  await choose(page, 'Kit Type', WORKED_EXAMPLE.kitType);
+  for (const [field, line] of WORKED_EXAMPLE.address) {
+    await page.getByTestId(field).fill(line);
+  }
+  await page.getByTestId('PostcodeTextField').fill(WORKED_EXAMPLE.postcode);
   await screenshot(page, 'commission-page-one-filled');
 
   await page.getByRole('button', { name: 'NEXT SCREEN' }).click();
   await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
-  for (const row of [
-    'Gateway Powered',
-    'Gateway Online',
-    'Temp & Hum Sensor Installed',
-    'KAVRO Gas Meter Installed',
-    'Energy Meter Installed',
-  ]) {
+  for (const row of WORKED_EXAMPLE.ticked) {
     const box = page.getByRole('checkbox', { name: row, exact: true });
     await box.click();
     await expect(box).toBeChecked();
   }
-  await page.getByTestId('CommentsTextField').fill('Repeater not needed.');
+  await page.getByTestId('CommentsTextField').fill(WORKED_EXAMPLE.comments);
   await screenshot(page, 'commission-page-two-filled');
 }
 
@@ -119,13 +89,7 @@ test('the worked example reaches the mail app exactly, and the sheet stays as it
   expect(call.url).not.toContain('+');
   expect(call.url).toContain('%20');
   expect(call.url).toContain('%0D%0A');
-  expect(decodeMailto(call.url)).toEqual({
-    to: ['support@zelvo.example'],
-    cc: [],
-    bcc: [],
-    subject: 'ZELVO Commissioning Report',
-    body: WORKED_EXAMPLE_BODY,
-  });
+  expect(decodeMailto(call.url)).toEqual(WORKED_EXAMPLE_EMAIL);
 
   // The app's own page was never navigated away; nothing was cleared.
   expect(new URL(page.url()).pathname).toBe('/commission');

@@ -36,26 +36,30 @@ export interface OpenCall {
 }
 
 /**
- * Stands in for the browser's window.open in every page loaded from now on: records each
- * address and hands back a window-like object, or null as a pop-up blocker would (from the
- * start, or once `window.openBlocked` is set).
+ * In the page: stands in for the browser's window.open, recording each address and handing
+ * back a window-like object, or null as a pop-up blocker would (from the start, or once
+ * `window.openBlocked` is set). Self-contained, as it runs in the page (here through
+ * recordWindowOpen, and in the other engines' journeys, e2e/engines/).
  */
+export function windowOpenStandIn(isBlocked: boolean): void {
+  const calls: { url: string; target: string | undefined }[] = [];
+  const state = window as unknown as { openCalls: typeof calls; openBlocked: boolean };
+  state.openCalls = calls;
+  state.openBlocked ||= isBlocked;
+  window.open = ((url?: string | URL, target?: string) => {
+    calls.push({ url: String(url), target });
+    return state.openBlocked
+      ? null
+      : ({ closed: false, opener: window, close() {}, focus() {} } as unknown as Window);
+  }) as typeof window.open;
+}
+
+/** Installs windowOpenStandIn in every page loaded from now on. */
 export async function recordWindowOpen(
   where: Page | BrowserContext,
   blocked = false,
 ): Promise<void> {
-  await where.addInitScript((isBlocked) => {
-    const calls: { url: string; target: string | undefined }[] = [];
-    const state = window as unknown as { openCalls: typeof calls; openBlocked: boolean };
-    state.openCalls = calls;
-    state.openBlocked ||= isBlocked;
-    window.open = ((url?: string | URL, target?: string) => {
-      calls.push({ url: String(url), target });
-      return state.openBlocked
-        ? null
-        : ({ closed: false, opener: window, close() {}, focus() {} } as unknown as Window);
-    }) as typeof window.open;
-  }, blocked);
+  await where.addInitScript(windowOpenStandIn, blocked);
 }
 
 /** What reached window.open in the page so far, oldest first. */
@@ -148,19 +152,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
-/** Notes, in the page's own clock, when the splash and then the home screen first show. */
+/**
+ * In the page: notes, in its own clock, when the splash and then the home screen first show.
+ * Self-contained, as it runs in the page (also in the other engines' journeys).
+ */
+export function splashAndHomeNotes(): void {
+  const seen: Record<string, number> = {};
+  (window as unknown as { seen: Record<string, number> }).seen = seen;
+  new MutationObserver(() => {
+    const text = document.body?.innerText ?? '';
+    if (!seen.splash && text.includes('ZELVO Installation Support'))
+      seen.splash = performance.now();
+    if (!seen.home && text.includes('Create a Commissioning Sheet')) seen.home = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** Notes when the splash and then the home screen first show (splashAndHomeNotes). */
 export async function noteSplashAndHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { seen: Record<string, number> }).seen = seen;
-    new MutationObserver(() => {
-      const text = document.body?.innerText ?? '';
-      if (!seen.splash && text.includes('ZELVO Installation Support'))
-        seen.splash = performance.now();
-      if (!seen.home && text.includes('Create a Commissioning Sheet'))
-        seen.home = performance.now();
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  await page.addInitScript(splashAndHomeNotes);
 }
 
 /** How long the splash showed before the home screen, as noted by noteSplashAndHome. */

@@ -3,6 +3,7 @@
 import { type Page } from '@playwright/test';
 
 import { decodeMailto } from '../src/testing/mailto';
+import { COPIED, SUPPORT_REQUEST, SUPPORT_REQUEST_EMAIL, TELEPHONE } from './examples';
 import {
   expect,
   menuEntry,
@@ -13,9 +14,6 @@ import {
   test,
   title,
 } from './fixtures';
-
-const TELEPHONE = '01632 960 123';
-const COPIED = 'Telephone number copied to clipboard.';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -63,22 +61,16 @@ test('a support request reaches the mail app as typed, and the texts stay', asyn
   windowOpen,
 }) => {
   await openSupport(page);
-  await page.getByTestId('SubjectTextField').fill('Gateway offline & 100% dark?');
-  await page.getByTestId('MessageTextField').fill('Line one: a+b\nLine two');
+  await page.getByTestId('SubjectTextField').fill(SUPPORT_REQUEST.subject);
+  await page.getByTestId('MessageTextField').fill(SUPPORT_REQUEST.message);
   await screenshot(page, 'support-filled');
   await page.getByTestId('zelvo-support-send').click();
   await expect.poll(() => windowOpen.calls()).toHaveLength(1);
   const [{ url: address }] = await windowOpen.calls();
   expect(address).not.toContain('+');
-  expect(decodeMailto(address)).toEqual({
-    to: ['support@zelvo.example'],
-    cc: [],
-    bcc: [],
-    subject: 'Gateway offline & 100% dark?',
-    body: 'Line one: a+b\nLine two',
-  });
-  await expect(page.getByTestId('SubjectTextField')).toHaveValue('Gateway offline & 100% dark?');
-  await expect(page.getByTestId('MessageTextField')).toHaveValue('Line one: a+b\nLine two');
+  expect(decodeMailto(address)).toEqual(SUPPORT_REQUEST_EMAIL);
+  await expect(page.getByTestId('SubjectTextField')).toHaveValue(SUPPORT_REQUEST.subject);
+  await expect(page.getByTestId('MessageTextField')).toHaveValue(SUPPORT_REQUEST.message);
 
   // Away and back through the side menu: the same texts, no field focused (the menu gives the
   // focus to the new screen's menu button), no toolbar.
@@ -86,8 +78,8 @@ test('a support request reaches the mail app as typed, and the texts stay', asyn
   await expect(title(page, 'ZELVO Support')).toBeVisible();
   await openMenu(page);
   await menuEntry(page, 'Technical Support').click();
-  await expect(page.getByTestId('MessageTextField')).toHaveValue('Line one: a+b\nLine two');
-  await expect(page.getByTestId('SubjectTextField')).toHaveValue('Gateway offline & 100% dark?');
+  await expect(page.getByTestId('MessageTextField')).toHaveValue(SUPPORT_REQUEST.message);
+  await expect(page.getByTestId('SubjectTextField')).toHaveValue(SUPPORT_REQUEST.subject);
   expect(['SubjectTextField', 'MessageTextField']).not.toContain(await focusedField(page));
   await expect(toolbar(page)).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has: types, lint, the native project check, the jest suites, the dev
-# server's smoke check and the browser journeys. Arguments go to the journeys' Playwright run (npm test -- --workers=2).
+# server's smoke check, the browser journeys in Chromium and a short set of them in Firefox ESR
+# and WebKit. Arguments go to the Chromium journeys' Playwright run (npm test -- --workers=2).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -17,7 +18,7 @@ step() {
 }
 
 step 'set-up'
-bash scripts/ensure_setup.sh --browser --native
+bash scripts/ensure_setup.sh --browser --engines --native
 export CI="${CI:-1}"
 step 'type check'
 npx tsc --noEmit
@@ -33,6 +34,8 @@ step 'dev server smoke check'
 bash scripts/dev_smoke.sh
 step 'browser journeys'
 bash scripts/e2e.sh "$@"
+step 'browser journeys, Firefox ESR and WebKit'
+bash scripts/e2e_engines.sh
 step ''
 echo "== how long each step took"
 printf '%s\n' "${timings[@]}"
