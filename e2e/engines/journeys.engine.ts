@@ -62,9 +62,9 @@ async function choose(app: EnginePage, field: string, choice: string): Promise<v
   const held = await app.read(combobox, 'text');
   await app.click(combobox);
   // As the list's opening ends, the toolkit hands the focus to the choice the field holds.
-  await waitRead(app, { role: 'menuitem', name: String(held) }, 'focused', true);
-  await app.click({ role: 'menuitem', name: choice });
-  await waitShown(app, { role: 'menuitem' }, false);
+  await waitRead(app, { role: 'menuitemradio', name: String(held) }, 'focused', true);
+  await app.click({ role: 'menuitemradio', name: choice });
+  await waitShown(app, { role: 'menuitemradio' }, false);
   await waitRead(app, combobox, 'text', choice);
 }
 
