@@ -37,7 +37,10 @@ interface Loaded {
  */
 export const START_LIMIT_MS = 20_000;
 
-/** Begins the start again: a new page load, or on a phone the root drawn afresh. */
+/**
+ * Begins the start again: a new page load. A phone's bundle carries the whole app, so its start
+ * never comes to the line that offers this.
+ */
 function tryAgain(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
 }
