@@ -15,6 +15,9 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo',
+      // Reanimated's mock takes its web modules in jest; its resolver picks them over the
+      // phones' ones, which need the native runtime.
+      resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts', '<rootDir>/jest.console.ts'],
       // The browser twins' tests are the web project's.

@@ -4,6 +4,8 @@
 # launch screens for what the stores and the phone see. The repository never gets native folders.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/node_env.sh
+source scripts/node_env.sh
 root="$(pwd)"
 bash scripts/ensure_setup.sh --native
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 EXPO_NO_GIT_STATUS=1
@@ -151,9 +153,10 @@ expect "$plist_xml" CFBundleShortVersionString "string($(key CFBundleShortVersio
 expect "$plist_xml" CFBundleVersion "string($(key CFBundleVersion))" "$build_number"
 expect "$plist_xml" UIUserInterfaceStyle "string($(key UIUserInterfaceStyle))" Light
 expect "$plist_xml" UIStatusBarStyle "string($(key UIStatusBarStyle))" UIStatusBarStyleDarkContent
-# The style the app sets at run time applies only when the view controllers do not set theirs.
+# The style the app sets at run time reaches the bar through the view controllers: React Native
+# keeps it for them to hand on, since apps built with the iOS 27 SDK have no app-wide call for it.
 expect "$plist_xml" UIViewControllerBasedStatusBarAppearance \
-  "name($(key UIViewControllerBasedStatusBarAppearance))" false
+  "name($(key UIViewControllerBasedStatusBarAppearance))" true
 expect "$plist_xml" UILaunchStoryboardName "string($(key UILaunchStoryboardName))" SplashScreen
 expect "$plist_xml" UISupportedInterfaceOrientations \
   "$(key UISupportedInterfaceOrientations)/string/text()" 'UIInterfaceOrientationPortrait

@@ -3,6 +3,8 @@
 # stand-in server, then drive it in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/node_env.sh
+source scripts/node_env.sh
 export VIDEO_HOST_PORT="${VIDEO_HOST_PORT:-4780}"
 export EXPO_PUBLIC_VIDEO_HOST_BASE_URL="${EXPO_PUBLIC_VIDEO_HOST_BASE_URL:-http://127.0.0.1:$VIDEO_HOST_PORT}"
 # The journeys read holder listener counts through hooks that only this build carries.

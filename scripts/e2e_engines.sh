@@ -4,5 +4,7 @@
 # same port (VIDEO_HOST_PORT). Arguments go to their Playwright run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/node_env.sh
+source scripts/node_env.sh
 export VIDEO_HOST_PORT="${VIDEO_HOST_PORT:-4780}"
 npx playwright test -c playwright.engines.config.ts "$@"

@@ -3,6 +3,8 @@
 # offline web app (manifest and service worker), its page held to a content policy.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/node_env.sh
+source scripts/node_env.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 out="${DIST_DIR:-dist}"
 rm -rf "$out"

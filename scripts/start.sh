@@ -4,6 +4,8 @@
 # build when started with --dev-client. The server stops with whatever started it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/node_env.sh
+source scripts/node_env.sh
 bash scripts/ensure_setup.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 # With expo-dev-client installed the server would default to development builds; a fresh

@@ -4,6 +4,8 @@
 # and WebKit. Arguments go to the Chromium journeys' Playwright run (npm test -- --workers=2).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# shellcheck source=scripts/node_env.sh
+source scripts/node_env.sh
 
 # Each step's time, printed at the end: what this run took on this machine.
 timings=()

@@ -1,7 +1,7 @@
 // The DOM's `inert` flag for a view, in the browser: the subtree leaves the accessibility tree
 // and the tab order. React Native Web has no prop for it, so it is set on the element.
 import { useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 import { afterPaint } from './after_paint';
 
@@ -12,7 +12,7 @@ import { afterPaint } from './after_paint';
  * back. In between, for a frame, the other side could still take a Tab; no hand is that quick.
  */
 export function useWebInert(inert: boolean) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     return afterPaint(() => {

@@ -1,7 +1,7 @@
 // The side menu's swipes in the browser, where the drawer library has none: from the left edge
 // to open it, and to the left, anywhere on the menu or the shade beside it, to close it.
 import { useEffect, useInsertionEffect, useRef, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type ViewInstance } from 'react-native';
 
 /** How far from the left edge a swipe must start to open the side menu. */
 export const EDGE_SWIPE_WIDTH = 24;
@@ -50,7 +50,7 @@ interface Swipe {
  * starts on a home entry or a menu entry never also presses it.
  */
 export function useWebMenuSwipe(
-  ref: RefObject<View | null>,
+  ref: RefObject<ViewInstance | null>,
   open: boolean,
   setOpen: (open: boolean) => void,
 ) {

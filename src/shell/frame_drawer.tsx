@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -28,8 +29,8 @@ interface FrameMenu {
   open: boolean;
   setOpen: (open: boolean) => void;
   /** For the page behind the menu: its inert flag. */
-  pageRef: RefObject<View | null>;
-  menuRef: RefObject<View | null>;
+  pageRef: RefObject<ViewInstance | null>;
+  menuRef: RefObject<ViewInstance | null>;
 }
 
 /** The menu's state, for a frame with a menu (`withDrawer`) or without one. */
@@ -80,7 +81,7 @@ export function FrameDrawer({
 }: Pick<FrameMenu, 'open' | 'setOpen' | 'menuRef'> & { children: ReactNode }) {
   const reducedMotion = useReducedMotion();
   const snapLayout = useSnapLayout(open, reducedMotion);
-  const frameRef = useRef<View>(null);
+  const frameRef = useRef<ViewInstance>(null);
   const swipeHandlers = useWebMenuSwipe(frameRef, open, setOpen);
   useOverlayOutOfTabOrder(frameRef, open);
   return (
@@ -136,7 +137,7 @@ function useSnapLayout(open: boolean, reducedMotion: boolean) {
  * The shade beside the open menu closes it on a tap, but is no stop for the keyboard: Tab goes
  * from entry to entry, and Escape closes the menu. The library draws it as a plain button.
  */
-function useOverlayOutOfTabOrder(frameRef: RefObject<View | null>, open: boolean) {
+function useOverlayOutOfTabOrder(frameRef: RefObject<ViewInstance | null>, open: boolean) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const frame = frameRef.current as unknown as HTMLElement | null;
@@ -155,7 +156,7 @@ function useOverlayOutOfTabOrder(frameRef: RefObject<View | null>, open: boolean
 function useWebMenuKeys(
   open: boolean,
   setOpen: (open: boolean) => void,
-  menuRef: RefObject<View | null>,
+  menuRef: RefObject<ViewInstance | null>,
 ) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !open) return;
@@ -211,8 +212,8 @@ function menuButtonIn(root: ParentNode): HTMLElement | null {
  */
 function useWebMenuFocus(
   open: boolean,
-  pageRef: RefObject<View | null>,
-  menuRef: RefObject<View | null>,
+  pageRef: RefObject<ViewInstance | null>,
+  menuRef: RefObject<ViewInstance | null>,
 ) {
   const wasOpen = useRef(open);
   useEffect(() => {

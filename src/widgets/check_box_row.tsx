@@ -1,6 +1,6 @@
 // A row with its label at the start and a check box at the end; the whole row is one target.
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { appThemeDark } from '../theme/theme';
 import CommunityIcon from './icons/paper_community_icons';
@@ -72,7 +72,7 @@ const RIPPLE = { color: 'rgba(0, 0, 0, 0.2)' };
  * comes up (once, however long the key is held) and the page stays where it is.
  */
 function useSpaceToggles(toggle: () => void) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const latest = useRef(toggle);
   useEffect(() => {
     latest.current = toggle;

@@ -1,7 +1,7 @@
 // A drop-down selector drawn like an outlined text field: tap it, or press Enter, Space or an
 // arrow on it, and pick one of its choices.
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View, type Role, type ViewInstance } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 
 import { dropDownKey, type DropDownKeyAction } from './drop_down_keys';
@@ -50,7 +50,7 @@ interface ListState {
 }
 
 /** Gives focus back to the field, on the web, where the user has not moved it elsewhere. */
-function returnFocus(fieldView: View | null, probeView: View | null): void {
+function returnFocus(fieldView: ViewInstance | null, probeView: ViewInstance | null): void {
   if (Platform.OS !== 'web') return;
   const field = fieldView as unknown as HTMLElement | null;
   if (!field) return;
@@ -63,7 +63,7 @@ function returnFocus(fieldView: View | null, probeView: View | null): void {
 }
 
 /** The choices of the open menu, in the browser: what the keys move between. */
-function choiceElements(probeView: View | null): HTMLElement[] {
+function choiceElements(probeView: ViewInstance | null): HTMLElement[] {
   if (Platform.OS !== 'web') return [];
   const probe = probeView as unknown as HTMLElement | null;
   const menu = probe?.closest('[data-testid="menu-view"]');
@@ -75,7 +75,7 @@ function choiceElements(probeView: View | null): HTMLElement[] {
  * toolkit, which focuses the menu's first focusable element once its opening animation ends,
  * lands on it too instead of taking focus back to the top of the list.
  */
-function focusChoice(probeView: View | null, index: number, focus = true): void {
+function focusChoice(probeView: ViewInstance | null, index: number, focus = true): void {
   const items = choiceElements(probeView);
   items.forEach((item, i) => {
     item.tabIndex = i === index ? 0 : -1;
@@ -89,7 +89,7 @@ function ChoicesProbe({
   probeRef,
 }: {
   onMounted: (mounted: boolean) => void;
-  probeRef: RefObject<View | null>;
+  probeRef: RefObject<ViewInstance | null>;
 }) {
   useEffect(() => {
     onMounted(true);
@@ -124,8 +124,8 @@ export function DropDownField({
   // for a size nothing uses yet would hold back that screen's first frame.
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
   const laidOut = useRef<{ width: number; height: number } | undefined>(undefined);
-  const fieldRef = useRef<View>(null);
-  const probeRef = useRef<View>(null);
+  const fieldRef = useRef<ViewInstance>(null);
+  const probeRef = useRef<ViewInstance>(null);
   const choicesUp = useRef(false);
   // The choice that has focus in the open list, and the one to focus once the list is up.
   const active = useRef(0);
@@ -358,7 +358,7 @@ type Latest = RefObject<{ value: string; choices: readonly string[] }>;
 
 /** In the browser, the keys that open the list from the focused selector. */
 function useSelectorKeys(
-  fieldRef: RefObject<View | null>,
+  fieldRef: RefObject<ViewInstance | null>,
   open: boolean,
   latest: Latest,
   apply: (action: DropDownKeyAction) => void,

@@ -1,11 +1,12 @@
 // An outlined text field bound to a TextEntry, its label fixed on the outline or floating.
-import { useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
   Text,
   TextInput as NativeTextInput,
   View,
+  type TextInputInstance,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -121,7 +122,11 @@ function inputProps({
     // The browser build knows no submitBehavior: there Enter is the action key, and it breaks
     // the line unless the field blurs on submit and has a submit handler.
     ...(doneKey && Platform.OS === 'web' ? WEB_DONE_KEY : null),
-    ref: focusHandle ? (input: FocusableField | null) => focusHandle.attach(input) : undefined,
+    // The toolkit's types take its field's focus methods from a class the platform's field no
+    // longer is; the field it hands over has them.
+    ref: focusHandle
+      ? (input: unknown) => focusHandle.attach(input as FocusableField | null)
+      : undefined,
   } as const;
 }
 
@@ -227,10 +232,16 @@ function FloatingLabelField(props: LabelledTextFieldProps) {
  */
 function renderToolkitInput({
   defaultValue: _startingText,
+  ref,
   ...input
-}: ComponentProps<typeof NativeTextInput>) {
-  return <NativeTextInput {...input} />;
+}: ToolkitRenderProps & { defaultValue?: string }) {
+  // The toolkit's types still take the field for a class; its ref is handed the field's
+  // instance all the same.
+  return <NativeTextInput {...input} ref={ref as Ref<TextInputInstance>} />;
 }
+
+/** What the toolkit hands its field's `render`. */
+type ToolkitRenderProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
 
 // The toolkit's outlined field heights, and its selection tint on Android (the outline's
 // focus colour at 54%).

@@ -33,7 +33,9 @@ function holdIdleMoments() {
     waiting.set(++last, task);
     return last;
   }) as typeof requestIdleCallback;
-  globalThis.cancelIdleCallback = (handle: number) => void waiting.delete(handle);
+  globalThis.cancelIdleCallback = (handle?: number | null) => {
+    if (handle != null) waiting.delete(handle);
+  };
   return {
     /** Lets the page be idle once: what had asked for that moment runs. */
     async idle() {

@@ -1,7 +1,11 @@
 // The embedded web view of the player screen, on the phones: the platform's own web view.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState, BackHandler, Linking, StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
+import {
+  WebView as LibraryWebView,
+  type WebViewMessageEvent,
+  type WebViewProps,
+} from 'react-native-webview';
 
 import { isWebAddress } from './web_address';
 import {
@@ -10,6 +14,11 @@ import {
   PAUSE_MEDIA_SCRIPT,
   readPageReport,
 } from './scripts';
+
+// The library types its component as taking `WebViewProps & P`, with P `undefined` unless given,
+// which leaves it no props at all; it is named here with the plain props.
+const WebView = LibraryWebView<object>;
+type WebViewHandle = InstanceType<typeof WebView>;
 
 type OpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 
@@ -34,7 +43,7 @@ function openInBrowser(event: OpenWindowEvent): void {
  * page not leave fullscreen when asked, a second Back is let through all the same, so Back
  * never stops working.
  */
-function useBackLeavesFullscreen(view: RefObject<WebView | null>) {
+function useBackLeavesFullscreen(view: RefObject<WebViewHandle | null>) {
   const [fullscreen, setFullscreen] = useState(false);
   const exitAsked = useRef(false);
 
@@ -66,7 +75,7 @@ function useBackLeavesFullscreen(view: RefObject<WebView | null>) {
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   // A rebuild with a new object (or address) would reload the page; each view loads once.
   const [source] = useState(() => ({ uri: props.url }));
-  const view = useRef<WebView>(null);
+  const view = useRef<WebViewHandle>(null);
   const onMessage = useBackLeavesFullscreen(view);
 
   // Reloading the page would stop it too, but would also lose the place in the video and fetch

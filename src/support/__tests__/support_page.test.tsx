@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, TextInput } from 'react-native';
-import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useContext } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { readProvider } from '../../state/registry';
@@ -621,9 +620,9 @@ describe('the keyboard over the tall Message field, on five devices', () => {
     const window = { width: device.width, height: device.height, scale: 3, fontScale: 1 };
     act(() => Dimensions.set({ window, screen: window }));
     const deviceInsets = { top: device.top, bottom: device.bottom, left: 0, right: 0 };
-    // Called as a hook: it keeps the hook the default one calls, so no build sees a change.
-    insets.mockImplementation(() => {
-      useContext(SafeAreaInsetsContext);
+    // Called as a hook: it calls the hooks the default one calls, so no build sees a change.
+    insets.mockImplementation((options) => {
+      defaultInsets?.(options);
       return deviceInsets;
     });
     mockKeyboard.height = 0;

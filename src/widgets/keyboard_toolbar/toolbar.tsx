@@ -6,9 +6,9 @@ import {
   TextInput,
   View,
   type GestureResponderEvent,
-  type NativeMethods,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,7 +44,7 @@ function toolbarTheme(config: KeyboardActionsConfig): KeyboardToolbarTheme {
 
 /** Scrolls the focused field into view above the toolbar, by the rule of `revealScroll`. */
 function revealFocusedField(
-  area: ScrollView,
+  area: ScrollViewInstance,
   offset: number,
   overscroll: number,
   backward: boolean,
@@ -52,8 +52,7 @@ function revealFocusedField(
   const field = TextInput.State.currentlyFocusedInput();
   if (!field) return;
   // A scroll view's ref is its native view, with the scrolling methods added to it.
-  const measurable = area as ScrollView & Pick<NativeMethods, 'measureInWindow'>;
-  measurable.measureInWindow((_areaX, areaTop, _areaWidth, areaHeight) => {
+  area.measureInWindow((_areaX, areaTop, _areaWidth, areaHeight) => {
     field.measureInWindow((_x, top, _width, height) => {
       const by = revealScroll(
         { top: areaTop, bottom: areaTop + areaHeight },
@@ -67,7 +66,7 @@ function revealFocusedField(
 }
 
 export function KeyboardActions({ config, overscroll, children }: KeyboardActionsProps) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const state = toolbarState(config, useFocusedItem(config));
   const keyboard = useKeyboardHeadingFor();

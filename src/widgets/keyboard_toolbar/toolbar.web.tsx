@@ -2,7 +2,7 @@
 // library does nothing: the bar shows while one of its fields has focus, on the bottom edge of
 // the visible viewport (above a virtual keyboard), and the content scrolls the field into view.
 import { useEffect, useRef } from 'react';
-import { ScrollView, type View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, type ViewInstance } from 'react-native';
 
 import { useKeyboardBottomInset } from '../../platform/keyboard/keyboard';
 import {
@@ -18,8 +18,8 @@ import { revealFocusedField, useKeepFocus } from './web_focus';
 export { FocusHandle, type FocusableField, type KeyboardActionsConfig } from './core';
 
 export function KeyboardActions({ config, overscroll, children }: KeyboardActionsProps) {
-  const scroll = useRef<ScrollView>(null);
-  const bar = useRef<View>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const bar = useRef<ViewInstance>(null);
   const state = toolbarState(config, useFocusedItem(config));
   const shown = state.focused >= 0;
   const keyboard = useKeyboardBottomInset();

@@ -1,7 +1,7 @@
 // The bar itself in the browser: previous and next arrows, and Done, on the bottom edge of the
 // visible viewport, over the whole app.
 import type { RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 import { Button, IconButton, Portal, Tooltip } from 'react-native-paper';
 
 import {
@@ -19,7 +19,7 @@ export function WebKeyboardBar({
   onMove,
   onDone,
 }: {
-  barRef: RefObject<View | null>;
+  barRef: RefObject<ViewInstance | null>;
   config: KeyboardActionsConfig;
   state: ToolbarState;
   /** The keyboard's height: the bar sits right above it. */

@@ -66,7 +66,7 @@ describe('composeEmail on a device', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   it('hands the whole record to the built-in composer', async () => {
@@ -157,7 +157,7 @@ describe('one hand-over at a time', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     app = fakeAppState();
     available.mockReset().mockResolvedValue(true);
     compose.mockReset().mockResolvedValue({ status: 'sent' });

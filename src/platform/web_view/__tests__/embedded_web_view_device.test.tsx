@@ -81,7 +81,7 @@ describe('the web view on a device', () => {
     injected.length = 0;
     loads = 0;
     // The test set-up's Linking is a mock already: spying on it hands back the same one.
-    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
   });
 
   afterEach(() => jest.restoreAllMocks());

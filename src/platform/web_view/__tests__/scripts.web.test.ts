@@ -1,6 +1,6 @@
-/** @jest-environment jsdom */
 // The script every player page starts with, run in a page with playing media: the page pauses
-// itself as it is hidden, and tells the app when it goes fullscreen and back.
+// itself as it is hidden, and tells the app when it goes fullscreen and back. (With the browser
+// build's tests, which have a page; the phones' have none.)
 import { EXIT_FULLSCREEN_SCRIPT, PAGE_START_SCRIPT, readPageReport } from '../scripts';
 
 // jsdom has media elements but no playback: they play and pause as far as their state goes.

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+// In a page, as the browser build has it.
 import { focusReturnsToOpener } from '../focus_return';
 
 /** A page as the browser build lays it out: the sheet's controls, then the menu's own layer. */
