@@ -3,7 +3,7 @@
 // itself is the browser's; what the app decides is whether there is work to lose, read here
 // from the guard the app tree sets up.
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { TextInput } from 'react-native';
 
 import { guardLeaving } from '../platform/leave_guard';
 import { type RouteName } from '../state/route_names';
@@ -67,9 +67,7 @@ async function turnToPageTwo(): Promise<void> {
 
 /** The keys of the text inputs drawn now, shown or not. */
 function drawnTextFields(): string[] {
-  return screen.root
-    .findAll((node: ReactTestInstance) => node.type === 'TextInput')
-    .map((node) => String(node.props.testID));
+  return screen.UNSAFE_queryAllByType(TextInput).map((node) => String(node.props.testID));
 }
 
 describe('text typed into a single field is guarded on leaving the page', () => {
