@@ -227,6 +227,11 @@ const WORDS: Words[] = [
 ];
 
 test.describe('every screen says exactly its words', () => {
+  test('the table has a row for every screen visit', () => {
+    const rows = new Set(WORDS.map((row) => row.visit.name));
+    expect(screenVisits.map((v) => v.name).filter((name) => !rows.has(name))).toEqual([]);
+  });
+
   for (const { visit: screen, scope, texts, hints = [] } of WORDS) {
     test(`${screen.name}`, async ({ page, errors }) => {
       await standInVideoHost(page);
