@@ -106,6 +106,48 @@ test.describe('typed text is guarded by the browser\'s "leave site?" question', 
   });
 });
 
+/** Every text field of both screens, each with the way to the page it lies on. */
+const everyField: { field: string; screen: Screen; pageTwo?: boolean }[] = [
+  ...[
+    'InstallerTextField',
+    'EmailTextField',
+    'AddressLineOneTextField',
+    'AddressLineTwoTextField',
+    'AddressLineThreeTextField',
+    'AddressLineFourTextField',
+    'PostcodeTextField',
+  ].map((field) => ({ field, screen: screens[0] })),
+  { field: 'CommentsTextField', screen: screens[0], pageTwo: true },
+  { field: 'SubjectTextField', screen: screens[1] },
+  { field: 'MessageTextField', screen: screens[1] },
+];
+
+test.describe('text typed into one field alone is guarded on a reload', () => {
+  for (const { field: key, screen, pageTwo } of everyField) {
+    test(`${key}, on ${screen.name}`, async ({ page, errors }) => {
+      await openAfterBlank(page);
+      await screen.open(page);
+      await settled(page);
+      if (pageTwo) {
+        await tap(page, page.getByRole('button', { name: 'NEXT SCREEN' }));
+        await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+      }
+      const field = page.getByTestId(key).filter({ visible: true });
+      await tap(page, field);
+      await page.keyboard.type('Loft hatch');
+      await expect(field).toHaveValue('Loft hatch');
+
+      const asked = page.waitForEvent('dialog', { timeout: 10_000 });
+      void page.reload().catch(() => undefined);
+      const dialog: Dialog = await asked;
+      expect(dialog.type()).toBe('beforeunload');
+      await dialog.dismiss();
+      await expect(field).toHaveValue('Loft hatch');
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 /** What the page shows and names: its address, the title bar's heading in front. */
 async function shown(page: Page) {
   return page.evaluate(() => ({
