@@ -4,7 +4,7 @@
 // (Chromium holds small moves back; a browser that hands them on, as on an iPhone, pans the
 // page on the first move nobody cancels.)
 import { act, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { cleanupDom, renderDom } from '../../testing/dom';
 import { EDGE_SWIPE_WIDTH, SWIPE_DISTANCE, useWebMenuSwipe } from '../edge_swipe';
@@ -23,7 +23,7 @@ class FakePointerEvent extends MouseEvent {
 let told: boolean[] = [];
 
 function Frame({ startOpen }: { startOpen: boolean }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   const [open, setOpen] = useState(startOpen);
   const handlers = useWebMenuSwipe(ref, open, (next) => {
     told.push(next);
