@@ -118,7 +118,7 @@ async function centre(locator) {
  * stayed under the 16 ms threshold. Before it, the speed reading in the same page; `window`
  * is the span of page time the interaction took, for placing long tasks.
  */
-async function interaction(page, key, aim, shown) {
+async function interaction(page, key, aim, [shown, arg]) {
   await settle(page, 300);
   const speed = await page.evaluate(() => window.__benchSpeed.read());
   const act = await aim();
@@ -129,7 +129,7 @@ async function interaction(page, key, aim, shown) {
     return performance.now();
   }, key);
   await act();
-  await page.waitForFunction(shown, undefined, { polling: 50, timeout: 30_000 });
+  await page.waitForFunction(shown, arg, { polling: 50, timeout: 30_000 });
   await settle(page);
   const { events, end, elements } = await page.evaluate(() => {
     window.__bench.flush();
@@ -147,8 +147,23 @@ async function interaction(page, key, aim, shown) {
   };
 }
 
-const visible = (selector) => `[...document.querySelectorAll(${JSON.stringify(selector)})]
-  .some((el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')`;
+// What each interaction waits for: a function run in the page, and its argument. Functions, not
+// strings of code: the page's content policy lets no string be evaluated.
+const visible = (selector) => [
+  (wanted) =>
+    [...document.querySelectorAll(wanted)].some(
+      (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    ),
+  selector,
+];
+const gone = (selector) => [
+  (wanted) =>
+    ![...document.querySelectorAll(wanted)].some(
+      (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    ),
+  selector,
+];
+const menuOpen = [() => document.querySelector('[role="menu"]')?.getBoundingClientRect().left >= 0];
 
 /**
  * One cold start and the whole road through the app, in a fresh browser context. Returns each
@@ -223,25 +238,21 @@ export async function oneRun(browser, base, condition, traced) {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'InstallerTextField',
     );
-    await timed(
-      'keystroke',
-      async () => () => page.keyboard.press('J'),
+    await timed('keystroke', async () => () => page.keyboard.press('J'), [
       () => document.activeElement?.value === 'J',
-    );
+    ]);
 
     await timed(
       'nextScreen',
       () => aimAt(button('NEXT SCREEN')),
       visible('[role="checkbox"][aria-label="Gateway Powered"]'),
     );
-    await timed(
-      'tick',
-      () => aimAt(page.getByRole('checkbox', { name: 'Gateway Powered' })),
+    await timed('tick', () => aimAt(page.getByRole('checkbox', { name: 'Gateway Powered' })), [
       () =>
         document
           .querySelector('[role="checkbox"][aria-label="Gateway Powered"]')
           ?.getAttribute('aria-checked') === 'true',
-    );
+    ]);
     await timed(
       'previousScreen',
       () => aimAt(button('PREVIOUS SCREEN')),
@@ -250,7 +261,7 @@ export async function oneRun(browser, base, condition, traced) {
     await timed(
       'openMenu',
       () => aimAt(page.getByLabel('Open navigation menu').filter({ visible: true })),
-      `document.querySelector('[role="menu"]')?.getBoundingClientRect().left >= 0`,
+      menuOpen,
     );
 
     // To the phase 1 list through the menu (not timed); the player's outside page is stood in
@@ -274,7 +285,7 @@ export async function oneRun(browser, base, condition, traced) {
     await timed(
       'backFromVideo',
       () => aimAt(page.getByTestId('zelvo-back').filter({ visible: true })),
-      `!(${visible('[data-testid="VideoPlayerFrame"]')})`,
+      gone('[data-testid="VideoPlayerFrame"]'),
     );
 
     // Home through the menu (not timed), then its entries again: the sheet on a later visit
@@ -290,12 +301,16 @@ export async function oneRun(browser, base, condition, traced) {
       await textShown('Create a Commissioning Sheet');
     };
     await homeThroughMenu();
-    await timed(
-      'homeToSheetAgain',
-      () => aimAt(button('Create a Commissioning Sheet')),
-      `document.querySelector('[data-testid="InstallerTextField"]')?.value === 'J' &&
-        ${visible('[data-testid="InstallerTextField"]')}`,
-    );
+    await timed('homeToSheetAgain', () => aimAt(button('Create a Commissioning Sheet')), [
+      (wanted) =>
+        [...document.querySelectorAll(wanted)].some(
+          (el) =>
+            el.value === 'J' &&
+            el.getClientRects().length > 0 &&
+            getComputedStyle(el).visibility !== 'hidden',
+        ),
+      '[data-testid="InstallerTextField"]',
+    ]);
     await homeThroughMenu();
     await timed(
       'homeToList',
