@@ -49,8 +49,8 @@ export function useFrameMenu(withDrawer: boolean): FrameMenu {
   }, [open]);
 
   // The keyboard goes as the menu comes, however it came: by the menu button or a swipe. The
-  // drawer library closes it only as its slide starts, and under reduced
-  // motion the menu snaps into place with no slide, which would leave the keyboard over it.
+  // drawer library closes it only as its slide starts, and under reduced motion the menu snaps
+  // into place with no slide, which would leave the keyboard over it.
   useEffect(() => {
     if (open) closeKeyboard();
   }, [open]);
