@@ -9,6 +9,8 @@ source scripts/node_env.sh
 root="$(pwd)"
 bash scripts/ensure_setup.sh --native
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 EXPO_NO_GIT_STATUS=1
+# A development build, as on a developer's machine; the store profiles are generated further on.
+unset EAS_BUILD_PROFILE
 
 work="$(mktemp -d "${TMPDIR:-/tmp}/zelvo-native.XXXXXX")"
 trap 'rm -rf "$work"' EXIT
@@ -96,6 +98,17 @@ activity="//activity[$(attr name)='.MainActivity']"
 expect "$manifest" 'the keyboard mode' "string($activity/$(attr windowSoftInputMode))" adjustResize
 expect "$manifest" 'the orientation' "string($activity/$(attr screenOrientation))" unspecified
 expect "$manifest" 'the launch theme' "string($activity/$(attr theme))" '@style/Theme.App.SplashScreen'
+# The activity, and the React tree with what was typed in it, is kept through a change of font
+# size, display size, bold text, language or layout direction, not made anew.
+config_changes="$(xpath "$manifest" "string($activity/$(attr configChanges))")"
+for change in keyboard keyboardHidden orientation screenSize screenLayout uiMode smallestScreenSize \
+  fontScale density locale layoutDirection fontWeightAdjustment; do
+  grep -qx -- "$change" <<< "${config_changes//|/$'\n'}" ||
+    missing "$manifest: the main activity's configChanges ('$config_changes') lack $change"
+done
+# Nothing goes to a cloud backup: the app keeps nothing, and the web view's cookies and cache
+# have no place there.
+expect "$manifest" 'backups' "string(//application/$(attr allowBackup))" false
 
 # The launch window is plain white, with no icon on Android 12+; the window under the app is
 # white too, and the status bar icons are dark from the first frame.
@@ -164,6 +177,37 @@ UIInterfaceOrientationPortraitUpsideDown
 UIInterfaceOrientationLandscapeLeft
 UIInterfaceOrientationLandscapeRight'
 need ios/*.xcodeproj/project.pbxproj "PRODUCT_BUNDLE_IDENTIFIER = \"$ios_bundle\""
+
+# The development client: its URL scheme, and on iOS its search for dev servers on the local
+# network (a Bonjour service and the usage text the phone shows), are in a development build,
+# as generated above and by `npx expo run:*`, and in none that EAS builds from a profile without
+# `developmentClient` (`EAS_BUILD_PROFILE` names the profile while it generates the projects).
+dev_scheme="exp+$(node -p 'require("./app.json").expo.slug.replace(/[^A-Za-z0-9+\-.]/g, "").toLowerCase()')"
+ios_schemes() { xpath "$plist_xml" "$(key CFBundleURLTypes)/dict/key[.='CFBundleURLSchemes']/following-sibling::array[1]/string/text()"; }
+android_schemes() { xpath "$manifest" "$activity/intent-filter/data/$(attr scheme)" | values; }
+dev_client_parts() {
+  android_schemes | grep -qxF -- "$dev_scheme" && echo "the Android scheme $dev_scheme"
+  ios_schemes | grep -qxF -- "$dev_scheme" && echo "the iOS scheme $dev_scheme"
+  [ -n "$(xpath "$plist_xml" "$(key NSBonjourServices)/string[.='_expo._tcp']")" ] &&
+    echo 'the Bonjour service _expo._tcp'
+  [ -n "$(xpath "$plist_xml" "string($(key NSLocalNetworkUsageDescription))")" ] &&
+    echo 'the local-network usage text'
+  true
+}
+[ "$(dev_client_parts | wc -l)" -eq 4 ] ||
+  missing "development build: the development client's parts are '$(dev_client_parts | paste -sd ,)', expected all four"
+for profile in preview production; do
+  echo "== prebuild android, ios for the $profile profile"
+  EAS_BUILD_PROFILE="$profile" npx expo prebuild --no-install --platform android --clean
+  EAS_BUILD_PROFILE="$profile" npx expo prebuild --no-install --platform ios --clean
+  plistutil -i "$plist" -f xml -o "$plist_xml" || missing "plistutil cannot read $plist"
+  left="$(dev_client_parts | paste -sd ,)"
+  [ -z "$left" ] || missing "$profile build: the development client's parts are still there: $left"
+  expect "$plist_xml" "$profile build: the app's own URL scheme" "$(key CFBundleURLTypes)/dict/key[.='CFBundleURLSchemes']/following-sibling::array[1]/string/text()" "$ios_bundle"
+  expect "$manifest" "$profile build: backups" "string(//application/$(attr allowBackup))" false
+  expect "$manifest" "$profile build: the main activity's configChanges" \
+    "string($activity/$(attr configChanges))" "$config_changes"
+done
 
 storyboard="$(dirname "$plist")/SplashScreen.storyboard"
 xmllint --noout "$storyboard" || missing "not well-formed XML: $storyboard"

@@ -16,6 +16,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { usePartDue } from '../navigation/build_ahead';
 import { MenuHistoryContext } from '../navigation/stack_moves';
 import { afterPaint } from '../platform/after_paint';
+import { closeKeyboard } from '../platform/keyboard/dismiss';
 import { useHistoryEntry } from '../interaction/history_entry';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { useWebInert } from '../platform/web_inert';
@@ -45,6 +46,13 @@ export function useFrameMenu(withDrawer: boolean): FrameMenu {
       return true;
     });
     return () => subscription.remove();
+  }, [open]);
+
+  // The keyboard goes as the menu comes, however it came: by the menu button or a swipe. The
+  // drawer library closes it only as its slide starts, and under reduced motion the menu snaps
+  // into place with no slide, which would leave the keyboard over it.
+  useEffect(() => {
+    if (open) closeKeyboard();
   }, [open]);
 
   // In the browser the closed menu stays in the page, only moved off-screen, and the screen

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 
 import { readProvider } from '../../state/registry';
 import { composeEmail } from '../../platform/mail/composer';
 import { CommissionProvider } from '../commission_provider';
 import { DrawerProvider } from '../../shell/drawer_provider';
+import { setFontScale } from '../../testing/font_scale';
 import { flushFrames, renderApp, shownText, typeInto } from '../../testing/utils';
 
 jest.mock('../../platform/mail/composer', () => ({
@@ -363,4 +365,49 @@ describe('the button row and the keyboard', () => {
     expect(screen.getByTestId('zelvo-support-send')).toBeTruthy();
     expect(pageButton()).toHaveTextContent('PREVIOUS SCREEN');
   });
+});
+
+describe('a change of the phone’s settings while the sheet is open', () => {
+  const window0 = Dimensions.get('window');
+  const screen0 = Dimensions.get('screen');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: window0, screen: screen0 }));
+  });
+
+  /** What Android hands a kept activity, and React Native passes on to the app. */
+  const changes: [string, () => void][] = [
+    ['a larger font size', () => setFontScale(1.6)],
+    [
+      'a larger display size',
+      () =>
+        Dimensions.set({
+          window: { ...window0, scale: window0.scale * 1.25, width: window0.width / 1.25 },
+          screen: { ...screen0, scale: screen0.scale * 1.25, width: screen0.width / 1.25 },
+        }),
+    ],
+    ['dark mode', () => DeviceEventEmitter.emit('appearanceChanged', { colorScheme: 'dark' })],
+  ];
+
+  it.each(changes)(
+    'keeps the sheet as it was, typed text and all, on %s',
+    async (_name, change) => {
+      await openCommission();
+      typeInto(screen.getByTestId('InstallerTextField'), 'A. Fitter');
+      await press(pageButton());
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Gateway Online' }));
+      typeInto(screen.getByTestId('CommentsTextField'), 'Loft hatch stiff');
+      const comments = screen.getByTestId('CommentsTextField');
+
+      act(change);
+      await flushFrames();
+
+      // The very field the installer typed into, not one drawn afresh from the holder.
+      expect(screen.getByTestId('CommentsTextField')).toBe(comments);
+      expect(shownText(comments)).toBe('Loft hatch stiff');
+      expect(screen.getByRole('checkbox', { name: 'Gateway Online' })).toBeChecked();
+      expect(pageButton()).toHaveTextContent('PREVIOUS SCREEN');
+      await press(pageButton());
+      expect(shownText(screen.getByTestId('InstallerTextField'))).toBe('A. Fitter');
+    },
+  );
 });

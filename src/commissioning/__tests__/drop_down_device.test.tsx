@@ -2,26 +2,16 @@
 // keyboard already up when a list opens, Android's back with a list open, and what a phone's
 // screen reader is told of an open list.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { flushFrames, renderApp } from '../../testing/utils';
 import { fakeBackHandler } from '../../testing/device';
+import { deviceKeyboard } from '../../testing/keyboard';
 
-const KEYBOARD_HEIGHT = 336;
-
-/** The device's keyboard comes up or goes, as the platform reports it. */
-function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide') {
-  const height = event === 'keyboardDidShow' ? KEYBOARD_HEIGHT : 0;
-  act(() => {
-    DeviceEventEmitter.emit(event, {
-      duration: 250,
-      easing: 'keyboard',
-      endCoordinates: { screenX: 0, screenY: 915 - height, width: 412, height },
-      startCoordinates: { screenX: 0, screenY: 915, width: 412, height: 0 },
-      isEventFromThisApp: true,
-    });
-  });
-}
+jest.mock('react-native-keyboard-controller', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
+  require('../../testing/keyboard').keyboardLibrary(),
+);
 
 /** The Kit Type list's choices on screen (the side menu's entries are menu items too). */
 const houseTypes = () => screen.queryAllByRole('menuitem', { name: /^House Type/ });
@@ -32,17 +22,16 @@ async function openSheet() {
 }
 
 afterEach(() => {
-  keyboard('keyboardDidHide');
+  deviceKeyboard.reset();
   jest.restoreAllMocks();
 });
 
 describe('a drop-down opened while the keyboard is up', () => {
-  it('closes the keyboard first and shows its list only once the keyboard has gone', async () => {
+  it('closes the keyboard first and shows its list only once the keyboard has finished going', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openSheet();
     fireEvent(screen.getByTestId('InstallerTextField'), 'focus');
-    keyboard('keyboardDidShow');
-    expect(Keyboard.isVisible()).toBe(true);
+    deviceKeyboard.show();
 
     fireEvent.press(screen.getByRole('combobox', { name: 'Scheme' }));
     await flushFrames();
@@ -50,12 +39,50 @@ describe('a drop-down opened while the keyboard is up', () => {
     // Not placed yet: the list would be laid out against a window the keyboard still covers.
     expect(screen.queryByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeNull();
 
-    keyboard('keyboardDidHide');
+    // Android's React Native says the keyboard is hidden as it begins to slide away: the
+    // content is still moving, and the list waits on.
+    deviceKeyboard.hideBegins();
+    expect(Keyboard.isVisible()).toBe(false);
+    await flushFrames();
+    expect(screen.queryByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeNull();
+
+    deviceKeyboard.hideEnds();
     await flushFrames();
     expect(screen.getByRole('menuitem', { name: 'ZELVO Phase 2' })).toBeTruthy();
     fireEvent.press(screen.getByRole('menuitem', { name: 'ZELVO Phase 2' }));
     await flushFrames();
     expect(screen.getByRole('combobox', { name: 'Scheme' })).toHaveTextContent(/ZELVO Phase 2/);
+  });
+
+  it('waits no longer than 600 ms when the end of the hide is never reported', async () => {
+    jest.useFakeTimers();
+    try {
+      await openSheet();
+      fireEvent(screen.getByTestId('InstallerTextField'), 'focus');
+      deviceKeyboard.show();
+      fireEvent.press(screen.getByRole('combobox', { name: 'Kit Type' }));
+      deviceKeyboard.hideBegins();
+      await flushFrames(450);
+      expect(houseTypes()).toHaveLength(0);
+      await flushFrames(300);
+      expect(houseTypes()).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits for the end of a hide already under way when pressed', async () => {
+    await openSheet();
+    fireEvent(screen.getByTestId('InstallerTextField'), 'focus');
+    deviceKeyboard.show();
+    // The field lost its focus a moment before (a tap beside it): the keyboard is on its way.
+    deviceKeyboard.hideBegins();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Kit Type' }));
+    await flushFrames();
+    expect(houseTypes()).toHaveLength(0);
+    deviceKeyboard.hideEnds();
+    await flushFrames();
+    expect(houseTypes()).toHaveLength(4);
   });
 
   it('opens at once, asking nothing of the keyboard, when no keyboard is up', async () => {

@@ -5,3 +5,6 @@ export function afterKeyboardClosed(then: () => void): () => void {
   then();
   return () => {};
 }
+
+/** The opening menu takes the focus into itself, and with it the keyboard from its field. */
+export function closeKeyboard(): void {}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { readProvider } from '../../state/registry';
@@ -152,7 +152,7 @@ describe('the player', () => {
     });
   });
 
-  it("creates the web view on the video's address with its fixed settings, hearing only of new windows and the page's reports", async () => {
+  it("creates the web view on the video's address with its fixed settings, deciding on the page's navigations and hearing of new windows and the page's reports", async () => {
     await openCardFour();
     const props = screen.getByTestId('WebView').props as Record<string, unknown>;
     expect(props.source).toEqual({
@@ -168,12 +168,36 @@ describe('the player', () => {
       allowsBackForwardNavigationGestures: false,
     });
     expect(props.userAgent).toBeUndefined();
-    expect(props.onShouldStartLoadWithRequest).toBeUndefined();
-    expect(props.accessibilityLabel).toBe('04 CO₂ Sensor');
-    // Its navigation is left alone: only a page's request for a new window is taken, and what
-    // the page's start script reports.
+    // The page's navigations are decided by the app, none by the library's list; a request
+    // for a new window is taken, and what the page's start script reports.
+    expect(props.originWhitelist).toEqual(['*']);
     const listeners = Object.keys(props).filter((key) => /^on[A-Z]/.test(key));
-    expect(listeners.sort()).toEqual(['onMessage', 'onOpenWindow']);
+    expect(listeners.sort()).toEqual(['onMessage', 'onOpenWindow', 'onShouldStartLoadWithRequest']);
+  });
+
+  it("names the player for VoiceOver just before the page, leaving the page's controls to it", async () => {
+    await openCardFour();
+    const frame = screen.getByTestId('VideoPlayerFrame');
+    // In the order a swipe goes through the player's band: its name, then the page itself,
+    // which is not folded into one element.
+    const reached = frame.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        (node.props.accessible === true || node.props.testID === 'WebView'),
+    );
+    expect(reached.map((node) => node.props.accessibilityLabel ?? node.props.testID)).toEqual([
+      'Video player: 04 CO₂ Sensor',
+      'WebView',
+    ]);
+    const page = within(frame).getByTestId('WebView');
+    expect(page.props.accessible).not.toBe(true);
+    expect(page.props.accessibilityLabel).toBeUndefined();
+    expect(page.props.importantForAccessibility ?? 'auto').toBe('auto');
+    expect(page.props.accessibilityElementsHidden).not.toBe(true);
+    // A point in the corner: VoiceOver stops at it, a finger on the page never meets it.
+    const name = within(frame).getByLabelText('Video player: 04 CO₂ Sensor');
+    expect(name.props.pointerEvents).toBe('none');
+    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ width: 1, height: 1 });
   });
 
   it('keeps its view and address when the chosen video is set again during the visit', async () => {

@@ -92,7 +92,6 @@ describe('the web view on a device', () => {
     render(<DeviceWebView url={PLAYER} title="04 CO₂ Sensor" />);
     expect(view().props).toMatchObject({
       source: { uri: PLAYER },
-      accessibilityLabel: '04 CO₂ Sensor',
       allowsFullscreenVideo: true,
       allowsInlineMediaPlayback: true,
       mediaPlaybackRequiresUserAction: true,
@@ -161,6 +160,73 @@ describe('the web view on a device', () => {
     render(<DeviceWebView url={PLAYER} title="player" />);
     askForWindow(address);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  describe("the page's own navigations", () => {
+    // What the view asks before it loads something in its window or in one of the page's
+    // frames, as iOS asks it (Android asks of its top frame only, and says nothing of frames).
+    const decide = (url: string, isTopFrame?: boolean) => {
+      const { originWhitelist, onShouldStartLoadWithRequest } = view().props;
+      // The library hands whatever its list refuses to the system before asking the app.
+      const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+      const listed = ['about:blank', ...originWhitelist].some((pattern: string) =>
+        new RegExp(`^${pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*')}`).test(
+          origin,
+        ),
+      );
+      expect(listed).toBe(true);
+      return onShouldStartLoadWithRequest({
+        url,
+        isTopFrame,
+        navigationType: 'click',
+        lockIdentifier: 1,
+      }) as boolean;
+    };
+
+    it.each([
+      // Web pages, in the window or in a frame.
+      ['the player page itself', PLAYER, true, true],
+      ['a link to another web page', 'https://help.example/manual#co2', true, true],
+      ['an http page in a frame', 'http://ads.example/frame', false, true],
+      ['a web page, Android (no frame said)', 'https://help.example/', undefined, true],
+      // The page's own documents, in its frames.
+      ['a frame of its own markup', 'about:srcdoc', false, true],
+      ['an empty frame', 'about:blank', false, true],
+      ['a cleared window', 'about:blank', true, true],
+      ['a frame from data', 'data:text/html,<p>chapter</p>', false, true],
+      ['a frame from a blob', 'blob:https://player.example/4f1c', false, true],
+      // ...but not in its window, where they would replace the player with what the page made.
+      ['its own markup in the window', 'about:srcdoc', true, false],
+      ['data in the window', 'data:text/html,<p>x</p>', true, false],
+      ['a blob in the window', 'blob:https://player.example/4f1c', true, false],
+      ['data, Android (no frame said)', 'data:text/html,<p>x</p>', undefined, false],
+      // Every other scheme, in the window or in a frame.
+      ['the Play Store', 'market://details?id=com.example.app', true, false],
+      ['the Play Store, Android', 'market://details?id=com.example.app', undefined, false],
+      ['a mail', 'mailto:help@zelvo.example?subject=Hi', true, false],
+      ['a telephone number', 'tel:+441632960123', true, false],
+      ['an intent', 'intent://scan/#Intent;scheme=zxing;end', true, false],
+      [
+        'an intent with a web page to fall back on',
+        'intent://x/#Intent;scheme=vimeo;S.browser_fallback_url=https://vimeo.example/;end',
+        undefined,
+        false,
+      ],
+      ["the video host's app", 'vimeo://app.vimeo.com/videos/642663423', true, false],
+      ["the video host's app, from a frame", 'vimeo://app.vimeo.com/videos/1', false, false],
+      ['a mail, from a frame', 'mailto:help@zelvo.example', false, false],
+      ['a local file', 'file:///etc/hosts', true, false],
+      ['a local file, from a frame', 'file:///etc/hosts', false, false],
+      ['a script', 'javascript:alert(1)', false, false],
+      ['another about page', 'about:config', false, false],
+      ['a web address in a mail', 'mailto:a@help.example?body=https://help.example/', true, false],
+    ])('%s (%s, top frame: %s) loads: %s', (_name, url, isTopFrame, allowed) => {
+      render(<DeviceWebView url={PLAYER} title="player" />);
+      expect(decide(url, isTopFrame)).toBe(allowed);
+      // Nothing the page navigates to is handed to another app, loaded or not.
+      expect(openURL).not.toHaveBeenCalled();
+      expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    });
   });
 
   it('stays on its page when the system browser cannot be opened', async () => {
