@@ -378,3 +378,22 @@ export const screenVisits: readonly ScreenVisit[] = [
   { name: 'player', open: openPlayer },
   { name: 'support', open: (page) => openSupport(page) },
 ];
+
+/** The visit of that name in the list above. */
+export function screenVisit(name: string): ScreenVisit {
+  const found = screenVisits.find((v) => v.name === name);
+  if (!found) throw new Error(`no visit ${name}`);
+  return found;
+}
+
+/** A drop-down of page one, open, with the focus on the choice it holds. */
+export function sheetList(label: string, held: string): ScreenVisit {
+  return {
+    name: `commission-one-${label.toLowerCase().replace(' ', '-')}-open`,
+    open: async (page) => {
+      await openCommission(page);
+      await page.getByRole('combobox', { name: label }).click();
+      await listOpened(page, held);
+    },
+  };
+}

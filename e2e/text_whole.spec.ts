@@ -5,10 +5,10 @@ import { type Page } from '@playwright/test';
 
 import {
   expect,
-  listOpened,
-  openCommission,
   screenshot,
+  screenVisit,
   screenVisits,
+  sheetList,
   standInVideoHost,
   test,
   type ScreenVisit,
@@ -43,24 +43,6 @@ async function withTextSpacing(page: Page): Promise<void> {
   }, TEXT_SPACING);
 }
 
-/** A drop-down of page one, open, with the focus on the choice it holds. */
-function sheetList(label: string, held: string): ScreenVisit {
-  return {
-    name: `commission-one-${label.toLowerCase().replace(' ', '-')}-open`,
-    open: async (page) => {
-      await openCommission(page);
-      await page.getByRole('combobox', { name: label }).click();
-      await listOpened(page, held);
-    },
-  };
-}
-
-const visit = (name: string) => {
-  const found = screenVisits.find((v) => v.name === name);
-  if (!found) throw new Error(`no visit ${name}`);
-  return found;
-};
-
 const VISITS: readonly ScreenVisit[] = [
   ...screenVisits.filter((v) => v.name !== 'support'),
   sheetList('Scheme', 'ZELVO Phase 1'),
@@ -68,7 +50,7 @@ const VISITS: readonly ScreenVisit[] = [
   {
     name: 'support-toolbar',
     open: async (page) => {
-      await visit('support').open(page);
+      await screenVisit('support').open(page);
       // The message field is the one whose toolbar carries Done.
       await page.getByTestId('MessageTextField').click();
       await expect(page.getByRole('toolbar', { name: 'Keyboard toolbar' })).toBeVisible();

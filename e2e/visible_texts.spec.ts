@@ -5,9 +5,9 @@ import { type Page } from '@playwright/test';
 
 import {
   expect,
-  listOpened,
-  openCommission,
+  screenVisit,
   screenVisits,
+  sheetList,
   standInVideoHost,
   test,
   type ScreenVisit,
@@ -62,24 +62,6 @@ function shownTexts(page: Page, scope?: string): Promise<{ texts: string[]; hint
   }, scope);
 }
 
-const visit = (name: string) => {
-  const found = screenVisits.find((v) => v.name === name);
-  if (!found) throw new Error(`no visit ${name}`);
-  return found;
-};
-
-/** A drop-down of page one, open, with the focus on the choice it holds. */
-function sheetList(label: string, held: string): ScreenVisit {
-  return {
-    name: `commission-one-${label.toLowerCase().replace(' ', '-')}-open`,
-    open: async (page) => {
-      await openCommission(page);
-      await page.getByRole('combobox', { name: label }).click();
-      await listOpened(page, held);
-    },
-  };
-}
-
 interface Words {
   visit: ScreenVisit;
   /** Where the words are looked for, when not the whole screen (a list open over it). */
@@ -93,9 +75,9 @@ interface Words {
 const PHASE_ONE_TITLE = 'ZELVO Phase 1\nInstallation Support';
 
 const WORDS: Words[] = [
-  { visit: visit('splash'), texts: ['ZELVO Installation Support'] },
+  { visit: screenVisit('splash'), texts: ['ZELVO Installation Support'] },
   {
-    visit: visit('home'),
+    visit: screenVisit('home'),
     texts: [
       'ZELVO Support',
       'Create a Commissioning Sheet',
@@ -105,7 +87,7 @@ const WORDS: Words[] = [
     ],
   },
   {
-    visit: visit('menu'),
+    visit: screenVisit('menu'),
     scope: '[role="menu"]',
     texts: [
       'Home',
@@ -116,7 +98,7 @@ const WORDS: Words[] = [
     ],
   },
   {
-    visit: visit('commission-one'),
+    visit: screenVisit('commission-one'),
     texts: [
       'Commissioning',
       'Installer',
@@ -149,7 +131,7 @@ const WORDS: Words[] = [
     texts: ['House Type 1', 'House Type 2', 'House Type 3', 'House Type 4'],
   },
   {
-    visit: visit('commission-two'),
+    visit: screenVisit('commission-two'),
     texts: [
       'Commissioning',
       'Gateway Powered',
@@ -166,7 +148,7 @@ const WORDS: Words[] = [
     ],
   },
   {
-    visit: visit('phase-one'),
+    visit: screenVisit('phase-one'),
     texts: [
       PHASE_ONE_TITLE,
       '01 Introduction',
@@ -188,17 +170,20 @@ const WORDS: Words[] = [
     ],
   },
   // The card's second line is empty: nothing is drawn for it.
-  { visit: visit('phase-two'), texts: ['ZELVO Phase 2\nInstallation Support', 'Coming Soon'] },
   {
-    visit: visit('player'),
+    visit: screenVisit('phase-two'),
+    texts: ['ZELVO Phase 2\nInstallation Support', 'Coming Soon'],
+  },
+  {
+    visit: screenVisit('player'),
     texts: [PHASE_ONE_TITLE, '01 Introduction', 'Introduction to Home Monitoring Equipment'],
   },
-  { visit: visit('support'), texts: ['Support', 'Subject', 'Message', 'Tel: 01632 960 123'] },
+  { visit: screenVisit('support'), texts: ['Support', 'Subject', 'Message', 'Tel: 01632 960 123'] },
   {
     visit: {
       name: 'support-toolbar',
       open: async (page) => {
-        await visit('support').open(page);
+        await screenVisit('support').open(page);
         // The message field is the one whose toolbar carries Done.
         await page.getByTestId('MessageTextField').click();
         await expect(page.getByRole('toolbar', { name: 'Keyboard toolbar' })).toBeVisible();
@@ -211,7 +196,7 @@ const WORDS: Words[] = [
     visit: {
       name: 'support-copied',
       open: async (page) => {
-        await visit('support').open(page);
+        await screenVisit('support').open(page);
         await page.getByRole('button', { name: /^tel/i }).click();
         await expect(page.getByText(/copied/i)).toBeVisible();
       },
