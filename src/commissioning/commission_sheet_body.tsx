@@ -91,11 +91,13 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
       <SheetPage
         key={`one-${copies.one}`}
         shown={onPageOne}
+        left={!onPageOne && copies.leftAsShown}
         build={built(onPageOne) ? pageOne : nothing}
       />
       <SheetPage
         key={`two-${copies.two}`}
         shown={!onPageOne}
+        left={onPageOne && copies.leftAsShown}
         build={built(!onPageOne) ? pageTwo : nothing}
       />
       <Announcement message={turned ? pageAnnouncement(onPageOne) : null} />
@@ -105,11 +107,24 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
 
 const nothing = () => null;
 
-/** One page, hidden from sight and from assistive technology while the other is shown. */
-function SheetPage({ shown, build }: { shown: boolean; build: () => ReactNode }) {
+/**
+ * One page, hidden from sight and from assistive technology while the other is shown. The page
+ * just left (`left`) is only put out of sight: it goes in the moment after the turn anyway, so
+ * the turn does not stop its effects first (for a page of fields, a good part of the turn).
+ */
+function SheetPage({
+  shown,
+  left,
+  build,
+}: {
+  shown: boolean;
+  left: boolean;
+  build: () => ReactNode;
+}) {
   return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
+    <Activity mode={shown || left ? 'visible' : 'hidden'}>
       <View
+        style={left ? styles.leftPage : undefined}
         aria-hidden={!shown}
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!shown}
@@ -166,6 +181,7 @@ export const CommissionPageButtons = memo(function CommissionPageButtons() {
 });
 
 const styles = StyleSheet.create({
+  leftPage: { display: 'none' },
   emptySlot: { width: 0, height: 0 },
   // A 48 dp target, as every control of the screen.
   pageButton: { minHeight: 48 },
