@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { usePartDue } from '../navigation/build_ahead';
 import { Announcement } from '../platform/announcement';
@@ -108,6 +108,19 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
 const nothing = () => null;
 
 /**
+ * In the browser the copy waiting out of sight is laid out, folded to no height and invisible
+ * (so out of reach of the pointer, the keyboard and the reader too), with its effects started:
+ * the page button then only unfolds it. Hidden as a phone hides it, out of the layout and with
+ * its effects waiting, the browser would work out the style and layout of every element of the
+ * page for the first time on the tap, and start its effects there too. On a phone it waits
+ * hidden, as React's hidden activity keeps it, at idle priority.
+ */
+const LAID_OUT_WHILE_WAITING = Platform.OS === 'web';
+
+// A browser style (React Native has no `visibility`), used only where LAID_OUT_WHILE_WAITING.
+const waitingPage = { height: 0, overflow: 'hidden', visibility: 'hidden' } as unknown as ViewStyle;
+
+/**
  * One page, hidden from sight and from assistive technology while the other is shown. The page
  * just left (`left`) is only put out of sight: it goes in the moment after the turn anyway, so
  * the turn does not stop its effects first (for a page of fields, a good part of the turn).
@@ -121,10 +134,11 @@ function SheetPage({
   left: boolean;
   build: () => ReactNode;
 }) {
+  const waiting = !shown && !left;
   return (
-    <Activity mode={shown || left ? 'visible' : 'hidden'}>
+    <Activity mode={waiting && !LAID_OUT_WHILE_WAITING ? 'hidden' : 'visible'}>
       <View
-        style={left ? styles.leftPage : undefined}
+        style={left ? styles.leftPage : waiting && LAID_OUT_WHILE_WAITING ? waitingPage : undefined}
         aria-hidden={!shown}
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!shown}
