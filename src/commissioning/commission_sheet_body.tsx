@@ -88,16 +88,14 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
   const built = (shown: boolean) => (shown ? pageDue : inFront);
   return (
     <Fragment>
-      <SheetPage
+      <PlatformSheetPage
         key={`one-${copies.one}`}
-        shown={onPageOne}
-        left={!onPageOne && copies.leftAsShown}
+        shown={Platform.OS === 'web' && copies.leftAsShown && !onPageOne ? 'left' : onPageOne}
         build={built(onPageOne) ? pageOne : nothing}
       />
-      <SheetPage
+      <PlatformSheetPage
         key={`two-${copies.two}`}
-        shown={!onPageOne}
-        left={onPageOne && copies.leftAsShown}
+        shown={Platform.OS === 'web' && copies.leftAsShown && onPageOne ? 'left' : !onPageOne}
         build={built(!onPageOne) ? pageTwo : nothing}
       />
       <Announcement message={turned ? pageAnnouncement(onPageOne) : null} />
@@ -108,37 +106,16 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
 const nothing = () => null;
 
 /**
- * In the browser the copy waiting out of sight is laid out, folded to no height and invisible
- * (so out of reach of the pointer, the keyboard and the reader too), with its effects started:
- * the page button then only unfolds it. Hidden as a phone hides it, out of the layout and with
- * its effects waiting, the browser would work out the style and layout of every element of the
- * page for the first time on the tap, and start its effects there too. On a phone it waits
- * hidden, as React's hidden activity keeps it, at idle priority.
+ * A page is shown, hidden, or, in the browser, `'left'`: the page just left, which goes in the
+ * moment after the turn (see BrowserSheetPage).
  */
-const LAID_OUT_WHILE_WAITING = Platform.OS === 'web';
+type PagePlace = boolean | 'left';
 
-// A browser style (React Native has no `visibility`), used only where LAID_OUT_WHILE_WAITING.
-const waitingPage = { height: 0, overflow: 'hidden', visibility: 'hidden' } as unknown as ViewStyle;
-
-/**
- * One page, hidden from sight and from assistive technology while the other is shown. The page
- * just left (`left`) is only put out of sight: it goes in the moment after the turn anyway, so
- * the turn does not stop its effects first (for a page of fields, a good part of the turn).
- */
-function SheetPage({
-  shown,
-  left,
-  build,
-}: {
-  shown: boolean;
-  left: boolean;
-  build: () => ReactNode;
-}) {
-  const waiting = !shown && !left;
+/** One page, hidden from sight and from assistive technology while the other is shown. */
+function SheetPage({ shown, build }: { shown: PagePlace; build: () => ReactNode }) {
   return (
-    <Activity mode={waiting && !LAID_OUT_WHILE_WAITING ? 'hidden' : 'visible'}>
+    <Activity mode={shown ? 'visible' : 'hidden'}>
       <View
-        style={left ? styles.leftPage : waiting && LAID_OUT_WHILE_WAITING ? waitingPage : undefined}
         aria-hidden={!shown}
         importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!shown}
@@ -148,6 +125,35 @@ function SheetPage({
     </Activity>
   );
 }
+
+// Browser styles: React Native has no `visibility`.
+const leftPage = { display: 'none' } as ViewStyle;
+const waitingPage = { height: 0, overflow: 'hidden', visibility: 'hidden' } as unknown as ViewStyle;
+
+/**
+ * The same in the browser, but for two things. The copy waiting out of sight is laid out,
+ * folded to no height and invisible (so out of reach of the pointer, the keyboard and the
+ * reader too), with its effects started: the page button then only unfolds it. Hidden out of
+ * the layout, with its effects waiting, the browser would work out the style and layout of every
+ * element of the page for the first time on the tap, and start its effects there too. And the
+ * page just left is only put out of sight: it goes in the moment after the turn anyway, so the
+ * turn does not stop its effects first. On a phone the waiting copy is kept as React's hidden
+ * activity keeps it, out of the layout and at idle priority.
+ */
+function BrowserSheetPage({ shown, build }: { shown: PagePlace; build: () => ReactNode }) {
+  const visible = shown === true;
+  return (
+    <View
+      style={shown === 'left' ? leftPage : visible ? undefined : waitingPage}
+      aria-hidden={!visible}
+    >
+      {build()}
+    </View>
+  );
+}
+
+/** The page as this platform keeps it. */
+const PlatformSheetPage = Platform.OS === 'web' ? BrowserSheetPage : SheetPage;
 
 /** Screens narrower than this get the page button's tighter caption. */
 const NARROW_ROW = 360;
@@ -195,7 +201,6 @@ export const CommissionPageButtons = memo(function CommissionPageButtons() {
 });
 
 const styles = StyleSheet.create({
-  leftPage: { display: 'none' },
   emptySlot: { width: 0, height: 0 },
   // A 48 dp target, as every control of the screen.
   pageButton: { minHeight: 48 },

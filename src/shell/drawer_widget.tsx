@@ -1,5 +1,5 @@
 // The side menu. Its highlight lives in DrawerProvider so every screen's copy agrees.
-import { Fragment, memo, useCallback, useDeferredValue } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
@@ -63,16 +63,10 @@ export const DrawerWidget = memo(function DrawerWidget() {
   );
 });
 
-/**
- * The highlight follows the holder a moment after it changes, once the frame that answers the
- * tap is drawn. A screen built ahead of its visit hears of the change only as it arrives (its
- * subscription starts then), and would otherwise redraw its entries inside that arrival; the
- * menu is closed then, and an open one is leaving with its screen.
- */
 const MenuEntries = memo(function MenuEntries() {
   const drawer = useProvider(DrawerProvider);
   const { navigator } = useScreenContext();
-  const selectedIndex = useDeferredValue(drawer.selectedIndex);
+  const selectedIndex = drawer.selectedIndex;
   const onSelect = useCallback(
     (entry: MenuEntry) => selectEntry(drawer, navigator, entry),
     [drawer, navigator],
