@@ -14,7 +14,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+import { AnyMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../find_chromium.mjs';
@@ -60,7 +60,8 @@ function sourceReader(dir) {
       let map = null;
       try {
         const file = join(dir, decodeURIComponent(new URL(url).pathname)) + '.map';
-        if (existsSync(file)) map = new TraceMap(readFileSync(file, 'utf8'));
+        // Metro writes an index map (one section per module); AnyMap flattens it as it reads.
+        if (existsSync(file)) map = new AnyMap(readFileSync(file, 'utf8'));
       } catch {
         map = null;
       }

@@ -10,7 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { usePartDue } from '../navigation/build_ahead';
 import { Announcement } from '../platform/announcement';
@@ -88,14 +88,14 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
   const built = (shown: boolean) => (shown ? pageDue : inFront);
   return (
     <Fragment>
-      <SheetPage
+      <PlatformSheetPage
         key={`one-${copies.one}`}
-        shown={onPageOne}
+        shown={Platform.OS === 'web' && copies.leftAsShown && !onPageOne ? 'left' : onPageOne}
         build={built(onPageOne) ? pageOne : nothing}
       />
-      <SheetPage
+      <PlatformSheetPage
         key={`two-${copies.two}`}
-        shown={!onPageOne}
+        shown={Platform.OS === 'web' && copies.leftAsShown && onPageOne ? 'left' : !onPageOne}
         build={built(!onPageOne) ? pageTwo : nothing}
       />
       <Announcement message={turned ? pageAnnouncement(onPageOne) : null} />
@@ -105,8 +105,14 @@ export const CommissionSheetBody = memo(function CommissionSheetBody({
 
 const nothing = () => null;
 
+/**
+ * A page is shown, hidden, or, in the browser, `'left'`: the page just left, which goes in the
+ * moment after the turn (see BrowserSheetPage).
+ */
+type PagePlace = boolean | 'left';
+
 /** One page, hidden from sight and from assistive technology while the other is shown. */
-function SheetPage({ shown, build }: { shown: boolean; build: () => ReactNode }) {
+function SheetPage({ shown, build }: { shown: PagePlace; build: () => ReactNode }) {
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
       <View
@@ -119,6 +125,35 @@ function SheetPage({ shown, build }: { shown: boolean; build: () => ReactNode })
     </Activity>
   );
 }
+
+// Browser styles: React Native has no `visibility`.
+const leftPage = { display: 'none' } as ViewStyle;
+const waitingPage = { height: 0, overflow: 'hidden', visibility: 'hidden' } as unknown as ViewStyle;
+
+/**
+ * The same in the browser, but for two things. The copy waiting out of sight is laid out,
+ * folded to no height and invisible (so out of reach of the pointer, the keyboard and the
+ * reader too), with its effects started: the page button then only unfolds it. Hidden out of
+ * the layout, with its effects waiting, the browser would work out the style and layout of every
+ * element of the page for the first time on the tap, and start its effects there too. And the
+ * page just left is only put out of sight: it goes in the moment after the turn anyway, so the
+ * turn does not stop its effects first. On a phone the waiting copy is kept as React's hidden
+ * activity keeps it, out of the layout and at idle priority.
+ */
+function BrowserSheetPage({ shown, build }: { shown: PagePlace; build: () => ReactNode }) {
+  const visible = shown === true;
+  return (
+    <View
+      style={shown === 'left' ? leftPage : visible ? undefined : waitingPage}
+      aria-hidden={!visible}
+    >
+      {build()}
+    </View>
+  );
+}
+
+/** The page as this platform keeps it. */
+const PlatformSheetPage = Platform.OS === 'web' ? BrowserSheetPage : SheetPage;
 
 /** Screens narrower than this get the page button's tighter caption. */
 const NARROW_ROW = 360;
