@@ -6,21 +6,11 @@
 // a year, since such a name never comes back with other content.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
+import { TYPES, fileFor } from './static_files.cjs';
+
 // PNGs are compressed already; gzip would only cost time.
 const COMPRESSIBLE = new Set([
   '.html',
@@ -45,24 +35,6 @@ const SECURITY = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
-
-/** The file under `base` that `target` (a request's path and query) names, or why there is none. */
-function fileFor(base, target) {
-  let pathname;
-  try {
-    pathname = decodeURIComponent(new URL(target ?? '/', 'http://localhost').pathname);
-  } catch {
-    // A malformed percent escape (or address): the request is at fault, not the server.
-    return { status: 400 };
-  }
-  const file = normalize(join(base, pathname));
-  // The folder itself, or something inside it: a sibling whose name merely starts with the
-  // folder's (dist-private beside dist) is outside.
-  if (file !== base && !file.startsWith(base.endsWith(sep) ? base : base + sep)) {
-    return { status: 404 };
-  }
-  return { file, pathname };
-}
 
 export function serveDist(root = 'dist', port = 0, { production = false } = {}) {
   const base = resolve(root);

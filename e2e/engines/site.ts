@@ -5,20 +5,9 @@
 // it can put one at the top of index.html's head (before any policy the page declares).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
+import { TYPES, fileFor } from '../../scripts/static_files.cjs';
 
 export interface Site {
   /** http://127.0.0.1:<port>, no trailing slash. */
@@ -33,13 +22,13 @@ export async function serveSite(root: string, headScript?: string): Promise<Site
   const base = resolve(root);
   const requests: string[] = [];
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    requests.push(pathname);
-    let file = normalize(join(base, pathname));
-    if (!file.startsWith(base)) {
-      res.writeHead(403).end();
+    const target = fileFor(base, req.url);
+    requests.push(target.pathname ?? req.url ?? '/');
+    if (!target.file) {
+      res.writeHead(target.status ?? 404).end();
       return;
     }
+    let { file } = target;
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     let body = readFileSync(file);
     if (headScript && extname(file) === '.html') {
@@ -50,7 +39,7 @@ export async function serveSite(root: string, headScript?: string): Promise<Site
       );
     }
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': TYPES[extname(file) as keyof typeof TYPES] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
     res.end(body);
