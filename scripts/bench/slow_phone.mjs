@@ -149,20 +149,22 @@ async function interaction(page, key, aim, [shown, arg]) {
 
 // What each interaction waits for: a function run in the page, and its argument. Functions, not
 // strings of code: the page's content policy lets no string be evaluated.
-const visible = (selector) => [
-  (wanted) =>
-    [...document.querySelectorAll(wanted)].some(
-      (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
-    ),
-  selector,
+/**
+ * Whether an element of `selector` shows (or, with `shown` false, none does), holding `value`
+ * when one is given.
+ */
+const showing = (selector, { shown = true, value } = {}) => [
+  (want) =>
+    [...document.querySelectorAll(want.selector)].some(
+      (el) =>
+        (want.value === undefined || el.value === want.value) &&
+        el.getClientRects().length > 0 &&
+        getComputedStyle(el).visibility !== 'hidden',
+    ) === want.shown,
+  { selector, shown, value },
 ];
-const gone = (selector) => [
-  (wanted) =>
-    ![...document.querySelectorAll(wanted)].some(
-      (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
-    ),
-  selector,
-];
+const visible = (selector) => showing(selector);
+const gone = (selector) => showing(selector, { shown: false });
 const menuOpen = [() => document.querySelector('[role="menu"]')?.getBoundingClientRect().left >= 0];
 
 /**
@@ -301,16 +303,11 @@ export async function oneRun(browser, base, condition, traced) {
       await textShown('Create a Commissioning Sheet');
     };
     await homeThroughMenu();
-    await timed('homeToSheetAgain', () => aimAt(button('Create a Commissioning Sheet')), [
-      (wanted) =>
-        [...document.querySelectorAll(wanted)].some(
-          (el) =>
-            el.value === 'J' &&
-            el.getClientRects().length > 0 &&
-            getComputedStyle(el).visibility !== 'hidden',
-        ),
-      '[data-testid="InstallerTextField"]',
-    ]);
+    await timed(
+      'homeToSheetAgain',
+      () => aimAt(button('Create a Commissioning Sheet')),
+      showing('[data-testid="InstallerTextField"]', { value: 'J' }),
+    );
     await homeThroughMenu();
     await timed(
       'homeToList',
