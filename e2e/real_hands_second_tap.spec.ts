@@ -1,6 +1,6 @@
 // The thumb's second tap of a double tap whose first tap changed what is shown: on the new
-// screen (or the field a choice uncovered) it lands on nothing at all, and a tap elsewhere, a
-// tap after it, or one once that moment has passed, works at once.
+// screen (the field a choice uncovered, the page the page button turned to) it lands on nothing
+// at all, and a tap elsewhere, a tap after it, or one once that moment has passed, works at once.
 import { type Locator, type Page } from '@playwright/test';
 
 import {
@@ -73,12 +73,23 @@ interface Case {
   arrived: (page: Page) => Promise<void>;
   /** A control away from the tapped spot, which answers a tap at once. */
   elsewhere: (page: Page) => Locator;
+  /**
+   * What a later tap on the spot does, where the control now there sets none of `aftermath`
+   * going.
+   */
+  answered?: (page: Page) => Promise<void>;
 }
 
 const sheetArrived = async (page: Page) => {
   await expect(frontTitle(page, 'Commissioning')).toHaveCount(1);
   await expect(page.getByTestId('InstallerTextField')).toBeVisible();
 };
+/** The sheet open on its first page, the thumb over NEXT SCREEN. */
+async function sheetPageOne(page: Page): Promise<void> {
+  await openHome(page);
+  await tap(page, page.getByRole('button', { name: 'Create a Commissioning Sheet' }));
+  await sheetArrived(page);
+}
 const supportArrived = async (page: Page) => {
   await expect(frontTitle(page, 'Support')).toHaveCount(1);
   await expect(page.getByTestId('MessageTextField')).toBeVisible();
@@ -123,7 +134,31 @@ const cases: Case[] = [
     },
     elsewhere: (page) => page.getByTestId('InstallerTextField'),
   },
+  {
+    // PREVIOUS SCREEN comes up under the thumb.
+    name: "the sheet's NEXT SCREEN",
+    before: sheetPageOne,
+    first: (page) => page.getByRole('button', { name: 'NEXT SCREEN', exact: true }),
+    arrived: async (page) => {
+      await expect(page.getByRole('checkbox', { name: 'Gateway Powered' })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: 'PREVIOUS SCREEN', exact: true }),
+      ).toBeVisible();
+      await expect(page.getByTestId('InstallerTextField')).toBeHidden();
+    },
+    elsewhere: (page) => page.getByTestId('CommentsTextField'),
+    answered: async (page) => {
+      await expect(page.getByTestId('InstallerTextField')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'NEXT SCREEN', exact: true })).toBeVisible();
+    },
+  },
 ];
+
+/** The control on the spot has answered a tap of its own. */
+async function answers(page: Page, c: Case): Promise<void> {
+  if (c.answered) await c.answered(page);
+  else await expect.poll(async () => aftermath(page)).not.toEqual(calm);
+}
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
   const box = await target.boundingBox();
@@ -181,7 +216,7 @@ test.describe('the second tap of a double tap that changed the screen lands on n
       expect(await page.locator('[data-second-tap-shield]').count()).toBe(0);
       await page.waitForTimeout(150);
       await page.touchscreen.tap(spot.x, spot.y);
-      await expect.poll(async () => aftermath(page)).not.toEqual(calm);
+      await answers(page, c);
       expect(errors).toEqual([]);
     });
 
@@ -193,9 +228,10 @@ test.describe('the second tap of a double tap that changed the screen lands on n
       await expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
       await twoFrames(page);
       expect(await aftermath(page)).toEqual(calm);
-      // The spot holds a field or a drop-down on the new screen, and it answers a later tap.
+      // The spot holds a field, a drop-down or a button on the new screen, and it answers a
+      // later tap.
       await page.touchscreen.tap(spot.x, spot.y);
-      await expect.poll(async () => aftermath(page)).not.toEqual(calm);
+      await answers(page, c);
       expect(errors).toEqual([]);
     });
   }

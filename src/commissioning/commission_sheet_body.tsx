@@ -6,12 +6,14 @@ import {
   Fragment,
   memo,
   startTransition,
+  useContext,
   useEffect,
   useState,
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { SecondTapShieldContext } from '../interaction/second_tap';
 import { usePartDue } from '../navigation/build_ahead';
 import { Announcement } from '../platform/announcement';
 import { traceFailure } from '../platform/dev_trace';
@@ -162,6 +164,7 @@ const NARROW_ROW = 360;
 export const CommissionPageButtons = memo(function CommissionPageButtons() {
   const sheet = useProviderFields(CommissionProvider, 'showPageOne', 'buttonText');
   const registry = useRegistry();
+  const secondTaps = useContext(SecondTapShieldContext);
   // Between the back and send buttons of a small phone's row (320 px less the back button's
   // place, the send button and the row's end margin leaves 160 px), the caption's own margins
   // and letter spacing are tightened so "PREVIOUS SCREEN" still fits on one line. Where it does
@@ -176,7 +179,12 @@ export const CommissionPageButtons = memo(function CommissionPageButtons() {
         style={styles.pageButtonPlace}
         labelStyle={narrow ? styles.narrowCaption : undefined}
         contentStyle={styles.pageButton}
-        onPress={() => readProvider(registry, CommissionProvider).togglePage()}
+        onPress={() => {
+          // The other page's button comes up where this one was: a double tap's second tap
+          // would turn straight back.
+          secondTaps?.shieldPressInHand();
+          readProvider(registry, CommissionProvider).togglePage();
+        }}
       >
         {sheet.buttonText}
       </WrappingButton>

@@ -5,6 +5,7 @@ import { readProvider } from '../../state/registry';
 import { composeEmail } from '../../platform/mail/composer';
 import { CommissionProvider } from '../commission_provider';
 import { DrawerProvider } from '../../shell/drawer_provider';
+import { DOUBLE_TAP_SLOP_PX } from '../../interaction/second_tap';
 import { setFontScale } from '../../testing/font_scale';
 import { flushFrames, renderApp, shownText, typeInto } from '../../testing/utils';
 
@@ -146,6 +147,20 @@ describe('the page button', () => {
     expect(screen.queryByTestId('zelvo-support-send')).toBeNull();
     expect(fieldText('InstallerTextField')).toBe('A. Fitter');
     expect(fieldText('PostcodeTextField')).toBe('XX0 0XX');
+  });
+
+  it("lays the second-tap shield over its spot: the other page's button comes up there", async () => {
+    await openCommission();
+    const button = pageButton();
+    fireEvent(button, 'touchStart', { nativeEvent: { pageX: 160, pageY: 700 } });
+    fireEvent.press(button);
+    fireEvent(button, 'touchEnd');
+    await flushFrames();
+    expect(pageButton()).toHaveTextContent('PREVIOUS SCREEN');
+    expect(screen.getByTestId('SecondTapShield', { includeHiddenElements: true })).toHaveStyle({
+      left: 160 - DOUBLE_TAP_SLOP_PX,
+      top: 700 - DOUBLE_TAP_SLOP_PX,
+    });
   });
 });
 
