@@ -235,4 +235,33 @@ test.describe('on a touch screen', () => {
     await expect(region).toHaveText('Page 1 of 2');
     expect(errors).toEqual([]);
   });
+
+  test('the page button rises while a finger rests on it, and settles back to its own shadow', async ({
+    page,
+    errors,
+  }) => {
+    await openCommission(page);
+    const button = page.getByRole('button', { name: /^(NEXT|PREVIOUS) SCREEN$/ });
+    // The raised surface is the button's parent: the shadow is drawn around the whole button.
+    const shadow = () => button.evaluate((el) => getComputedStyle(el.parentElement!).boxShadow);
+    const resting = await shadow();
+    expect(resting).not.toBe('none');
+    const box = (await button.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [spot] });
+    await expect.poll(shadow).toContain('0px 7px 8px');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('button', { name: 'PREVIOUS SCREEN' })).toBeVisible();
+    await expect.poll(shadow).toBe(resting);
+    // A quick tap, once the press's double-tap moment is over, and the screen's own redraw of
+    // the button keep it there.
+    await expect(page.locator('[data-second-tap-shield]')).toHaveCount(0);
+    await tap(page, button);
+    await expect(page.getByRole('button', { name: 'NEXT SCREEN' })).toBeVisible();
+    const settled = () => button.evaluate((el) => el.parentElement!.getAnimations().length === 0);
+    await expect.poll(settled).toBe(true);
+    expect(await shadow()).toBe(resting);
+    expect(errors).toEqual([]);
+  });
 });

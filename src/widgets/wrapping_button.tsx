@@ -6,6 +6,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -54,15 +55,20 @@ export function WrappingButton({
 }: WrappingButtonProps) {
   const theme = appThemeDark();
   const contained = mode === 'contained';
-  // The toolkit raises a contained button from 2 to 8 while it is pressed.
+  // The toolkit raises a contained button from 2 to 8 while it is pressed. In the browser the
+  // shadow moves by the browser's own transition: an animated value there redrew the button in
+  // every frame of the move, the frames in which the screen answers the press.
   const [elevation] = useState(() => new Animated.Value(contained ? RESTING : 0));
-  const raise = (to: number, duration: number) => {
+  const raise = (to: number, duration: number, event: GestureResponderEvent) => {
     if (!contained) return;
-    Animated.timing(elevation, {
-      toValue: to,
-      duration: duration * theme.animation.scale,
-      useNativeDriver: Platform.OS === 'web',
-    }).start();
+    const ms = duration * theme.animation.scale;
+    if (Platform.OS === 'web') {
+      // The pressed target's parent is the surface.
+      const target = event.currentTarget as unknown as HTMLElement | null;
+      liftInBrowser(target?.parentElement ?? null, to === PRESSED, ms);
+      return;
+    }
+    Animated.timing(elevation, { toValue: to, duration: ms, useNativeDriver: false }).start();
   };
   const caption = textColor ?? (contained ? theme.colorScheme.onPrimary : theme.colors.primary);
   const radius = theme.roundness;
@@ -79,15 +85,15 @@ export function WrappingButton({
             borderRadius: radius,
           },
           style,
-          { elevation },
+          { elevation: Platform.OS === 'web' ? (contained ? RESTING : 0) : elevation },
         ] as Animated.WithAnimatedValue<StyleProp<ViewStyle>>
       }
     >
       <TouchableRipple
         borderless
         onPress={onPress}
-        onPressIn={() => raise(PRESSED, 200)}
-        onPressOut={() => raise(RESTING, 150)}
+        onPressIn={(event) => raise(PRESSED, 200, event)}
+        onPressOut={(event) => raise(RESTING, 150, event)}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="button"
         rippleColor={rippleOf(caption)}
@@ -116,6 +122,50 @@ const RESTING = 2;
 const PRESSED = 8;
 /** The toolkit's outline of an outlined button in a light theme: black at 29%. */
 const OUTLINE = 'rgba(0, 0, 0, 0.29)';
+/** The toolkit's shadow at the pressed elevation, as the browser build draws it. */
+const PRESSED_SHADOW = '0px 7px 8px rgba(0,0,0,0.24)';
+
+interface Lift {
+  /** The change waiting for its frame. */
+  frame?: number;
+  pressed?: boolean;
+  /** The surface's own shadow while it is raised, given back as it comes down. */
+  resting?: string;
+}
+/** Each surface's lift, made on its first press (a phone's build makes none). */
+let lifts: WeakMap<HTMLElement, Lift> | undefined;
+
+/**
+ * Raises a button's surface in the browser to its pressed shadow, or lowers it back to the
+ * shadow it had at rest, over `ms`. The change is made in the next frame: the ripple measures
+ * the button just after the press begins, which a change of style made before it would make the
+ * browser work out again there and then; and a tap released before that frame (the press begun
+ * and ended at once) changes nothing at all.
+ */
+function liftInBrowser(surface: HTMLElement | null, pressed: boolean, ms: number): void {
+  if (!surface?.style) return;
+  lifts ??= new WeakMap();
+  const lift = lifts.get(surface) ?? {};
+  lifts.set(surface, lift);
+  if (lift.frame !== undefined) {
+    cancelAnimationFrame(lift.frame);
+    lift.frame = undefined;
+    // Pressed and let go within the frame: the surface never moved.
+    if (lift.pressed && !pressed) return;
+  }
+  lift.pressed = pressed;
+  lift.frame = requestAnimationFrame(() => {
+    lift.frame = undefined;
+    surface.style.transition = ms > 0 ? `box-shadow ${ms}ms` : '';
+    if (pressed) {
+      lift.resting ??= surface.style.boxShadow;
+      surface.style.boxShadow = PRESSED_SHADOW;
+    } else if (lift.resting !== undefined) {
+      surface.style.boxShadow = lift.resting;
+      lift.resting = undefined;
+    }
+  });
+}
 
 /** The toolkit's ripple: the caption's colour at 12%. */
 function rippleOf(colour: string): string {
