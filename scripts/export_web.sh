@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web app into dist/ without asking the network for anything, then makes it an
-# offline web app (manifest and service worker), its page held to a content policy.
+# offline web app (manifest and service worker), its page held to a content policy and its
+# bundles compiled as they load.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # shellcheck source=scripts/node_env.sh
@@ -13,6 +14,8 @@ rm -rf "$out"
 # --source-maps: published beside the bundles, so an error from an installer's browser can be
 # read against our code; they hold nothing the bundles do not already ship, only readably.
 npx expo export --platform web --clear --source-maps --output-dir "$out" "$@"
-# The page's content policy and colour scheme first: the offline worker precaches the page.
+# The bundles marked to be compiled as they load, then the page's content policy and colour
+# scheme: the offline worker precaches both.
+node scripts/web_eager.mjs "$out"
 node scripts/web_page.mjs "$out"
 node scripts/web_offline.mjs "$out"
